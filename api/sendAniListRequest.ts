@@ -1,0 +1,101 @@
+import { buildSettings } from '../config/buildSettings';
+import { showToast } from '../state/toast';
+import { type AniListError, HttpError, describeFailure, firstErrorMessage, postJson } from './http';
+import { getToken, handleLogout } from './session';
+
+export type AniListVariables = Readonly<Record<string, unknown>>;
+
+/** An AniList answer as it came: callers read `data`; `errors` beside it are not examined. */
+export interface AniListResponse<TData = unknown> {
+  data: TData | null;
+  errors?: AniListError[];
+}
+
+export interface AniListRequest {
+  query: string;
+  variables?: AniListVariables;
+  /** Merged into the variables as "id", ahead of them; a variable named "id" wins. */
+  id?: unknown;
+}
+
+const RATE_LIMIT_WARNING_AT = 50;
+
+/**
+ * `id` first, then the caller's variables in their order, so a variable named "id" replaces it.
+ * Absent (undefined) members are left out, as JSON would; null stays.
+ */
+export function buildVariables(variables?: AniListVariables, id?: unknown): Record<string, unknown> {
+  const built: Record<string, unknown> = {};
+  if (id !== undefined) built.id = id;
+  for (const [name, value] of Object.entries(variables ?? {})) {
+    if (value === undefined) delete built[name];
+    else built[name] = value;
+  }
+  return built;
+}
+
+function isRateLimitLow(remaining: string | undefined): boolean {
+  if (remaining === undefined || remaining.trim() === '') return false;
+  const count = Number(remaining);
+  return Number.isFinite(count) && count <= RATE_LIMIT_WARNING_AT;
+}
+
+function reportFailure(failure: unknown): void {
+  if (!(failure instanceof HttpError)) return;
+  const message = firstErrorMessage(failure.body);
+  if (message === undefined) return;
+
+  if (message === 'Invalid token') {
+    void handleLogout();
+    showToast({ type: 'error', title: 'Something went wrong', text: 'Your token expired. Please sign in again.' });
+  } else if (message === 'Too Many Requests.') {
+    const retryAfter = failure.headers['retry-after'];
+    showToast({
+      type: 'error',
+      title: "You've run out of requests!",
+      text:
+        retryAfter !== undefined && retryAfter !== ''
+          ? `Please wait ${retryAfter} seconds and try again.`
+          : 'Please wait a moment and try again.',
+    });
+  } else {
+    showToast({ type: 'error', title: 'Warning', text: message });
+  }
+}
+
+/**
+ * Sends one GraphQL document to AniList with the stored token and returns the answer body.
+ * An error answer is shown as one toast ("Invalid token" signs the user out first), logged,
+ * and the same failure is passed on to the caller.
+ */
+export function sendAniListRequest<TData = unknown>(request: AniListRequest): Promise<AniListResponse<TData>>;
+export function sendAniListRequest<TData = unknown>(
+  query: string,
+  variables?: AniListVariables,
+  id?: unknown,
+): Promise<AniListResponse<TData>>;
+export async function sendAniListRequest<TData = unknown>(
+  queryOrRequest: string | AniListRequest,
+  variables?: AniListVariables,
+  id?: unknown,
+): Promise<AniListResponse<TData>> {
+  const request: AniListRequest =
+    typeof queryOrRequest === 'string' ? { query: queryOrRequest, variables, id } : queryOrRequest;
+
+  try {
+    const token = await getToken();
+    const response = await postJson<AniListResponse<TData>>(
+      buildSettings.graphqlUrl,
+      { query: request.query, variables: buildVariables(request.variables, request.id) },
+      { token },
+    );
+    if (isRateLimitLow(response.headers['x-ratelimit-remaining'])) {
+      showToast({ type: 'error', title: 'Warning', text: 'You are sending too many requests; slow down.' });
+    }
+    return response.body;
+  } catch (failure) {
+    reportFailure(failure);
+    console.error('Error in sendAniListRequest:', describeFailure(failure));
+    throw failure;
+  }
+}

@@ -1,0 +1,40 @@
+import { StorageKeys, storage } from '../state/storage';
+import { describeFailure } from './http';
+import { secureStore } from './secureStore';
+
+/** The secure store's one key: the AniList access token. */
+export const TOKEN_KEY = 'token';
+
+/** Writes `value` into the secure store under `key` and waits for it. */
+export async function secureSave(key: string, value: string): Promise<void> {
+  await secureStore.set(key, value);
+}
+
+/**
+ * The stored access token, or null when there is none. Read at every use and never kept in
+ * memory, so a sign-in or sign-out counts from the next request on.
+ */
+export async function getToken(): Promise<string | null> {
+  const token = await secureStore.get(TOKEN_KEY);
+  return token ? token : null;
+}
+
+/** Removes the token; the key-value store is not touched. */
+export async function deleteToken(): Promise<void> {
+  await secureStore.remove(TOKEN_KEY);
+}
+
+/**
+ * Ends the session: the token, "user.client_id" and "user.signed_in" go, every other key stays.
+ * Deleting the flag swaps the root stack to "Login". Never rejects: the account keys go even when
+ * the secure store fails, so the user always ends signed out.
+ */
+export async function handleLogout(): Promise<void> {
+  try {
+    await deleteToken();
+  } catch (error) {
+    console.warn('handleLogout: could not delete the token:', describeFailure(error).message);
+  }
+  storage.delete(StorageKeys.clientId);
+  storage.delete(StorageKeys.signedIn);
+}

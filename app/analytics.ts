@@ -1,0 +1,31 @@
+import { MMKV } from 'react-native-mmkv';
+import { PostHog } from 'posthog-react-native';
+
+import { buildSettings } from '../config/buildSettings';
+
+let client: PostHog | null | undefined;
+
+/**
+ * The one analytics client of the install. The app sends no events of its own, so every
+ * automatic capture is off; without a project key (a local or test build) there is none.
+ */
+export function getAnalyticsClient(): PostHog | null {
+  if (client !== undefined) return client;
+  if (!buildSettings.posthogKey) {
+    client = null;
+    return client;
+  }
+  const store = new MMKV({ id: 'analytics' });
+  client = new PostHog(buildSettings.posthogKey, {
+    host: buildSettings.posthogHost,
+    disabled: false,
+    enableSessionReplay: false,
+    captureAppLifecycleEvents: false,
+    persistence: 'file',
+    customStorage: {
+      getItem: (key) => store.getString(key) ?? null,
+      setItem: (key, value) => store.set(key, value),
+    },
+  });
+  return client;
+}

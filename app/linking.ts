@@ -1,0 +1,73 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import * as Notifications from 'expo-notifications';
+
+import type { RootStackParamList } from './navigation/types';
+
+export const linkPrefix = Linking.createURL('/');
+
+/**
+ * A reminder notification carries `{ id }`, the title's id. It opens that title when the id is
+ * a positive integer; anything else opens nothing.
+ */
+export function linkFromNotificationData(data: unknown): string | null {
+  if (!data || typeof data !== 'object') return null;
+  const id = (data as { id?: unknown }).id;
+  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
+  if (!/^[1-9]\d*$/.test(text) || !Number.isSafeInteger(Number(text))) return null;
+  return Linking.createURL(`id/${text}`);
+}
+
+/** The OAuth redirect returns to the sign-in session, never to the navigator. */
+export function isAuthRedirect(url: string): boolean {
+  try {
+    const { hostname, path } = Linking.parse(url);
+    const route = [hostname, path].filter(Boolean).join('/').replace(/^\/+|\/+$/g, '');
+    return route === 'Login';
+  } catch {
+    return false;
+  }
+}
+
+export async function getInitialURL(): Promise<string | null> {
+  const url = await Linking.getInitialURL();
+  if (url && !isAuthRedirect(url)) return url;
+  try {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    return linkFromNotificationData(response?.notification.request.content.data);
+  } catch {
+    // Platforms without local notifications have no last response.
+    return null;
+  }
+}
+
+export function subscribe(listener: (url: string) => void): () => void {
+  const links = Linking.addEventListener('url', ({ url }) => {
+    if (!isAuthRedirect(url)) listener(url);
+  });
+  let taps: { remove: () => void } | undefined;
+  try {
+    taps = Notifications.addNotificationResponseReceivedListener((response) => {
+      const link = linkFromNotificationData(response.notification.request.content.data);
+      if (link) listener(link);
+    });
+  } catch {
+    taps = undefined;
+  }
+  return () => {
+    links.remove();
+    taps?.remove();
+  };
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [linkPrefix],
+  config: {
+    screens: {
+      '[media]': 'id/:id',
+      Notifications: 'notifications',
+    },
+  },
+  getInitialURL,
+  subscribe,
+};

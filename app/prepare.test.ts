@@ -1,0 +1,57 @@
+import * as Font from 'expo-font';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
+
+import { storage } from '../state/storage';
+import { prepare } from './prepare';
+
+function handlers() {
+  return { setAnimationSource: jest.fn(), setAnimationFinished: jest.fn(), setPrepared: jest.fn() };
+}
+
+describe('prepare', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it('writes the two display defaults on a first launch', async () => {
+    const h = handlers();
+    await prepare(h);
+    expect(storage.getString('titleDisplay')).toBe('english');
+    expect(storage.getNumber('numPerRow')).toBe(3);
+    expect(h.setAnimationSource).toHaveBeenCalled();
+    expect(h.setAnimationFinished).not.toHaveBeenCalled();
+    expect(h.setPrepared).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['titleDisplay', '', 'english'],
+    ['titleDisplay', 'romaji', 'romaji'],
+    ['numPerRow', 0, 3],
+    ['numPerRow', 4, 4],
+  ])('%s holding %j ends up %j', async (key, stored, expected) => {
+    storage.set(key, stored);
+    await prepare(handlers());
+    expect(key === 'numPerRow' ? storage.getNumber(key) : storage.getString(key)).toBe(expected);
+  });
+
+  it('skips the animation when asked to', async () => {
+    storage.set('skipAnimation', true);
+    const h = handlers();
+    await prepare(h);
+    expect(h.setAnimationFinished).toHaveBeenCalledWith(true);
+  });
+
+  it('stops at a failed font load but still opens the gate', async () => {
+    const failure = new Error('font missing');
+    (Font.loadAsync as jest.Mock).mockRejectedValueOnce(failure);
+    storage.set('skipAnimation', true);
+    const h = handlers();
+    await prepare(h);
+    expect(console.warn).toHaveBeenCalledWith(failure);
+    expect(h.setAnimationSource).not.toHaveBeenCalled();
+    expect(h.setAnimationFinished).not.toHaveBeenCalled();
+    expect(storage.getString('titleDisplay')).toBeUndefined();
+    expect(h.setPrepared).toHaveBeenCalledWith(true);
+  });
+});

@@ -1,0 +1,40 @@
+import * as Font from 'expo-font';
+import * as NavigationBar from 'expo-navigation-bar';
+
+import { StorageKeys, storage } from '../state/storage';
+import launchAnimation from './assets/launch.json';
+
+export type LaunchAnimation = typeof launchAnimation;
+
+export const fontFaces = {
+  'Montserrat-Black': require('./assets/fonts/Montserrat-Black.ttf'),
+  'Montserrat-Bold': require('./assets/fonts/Montserrat-Bold.ttf'),
+  'Montserrat-Light': require('./assets/fonts/Montserrat-Light.ttf'),
+  'Montserrat-Italic': require('./assets/fonts/Montserrat-MediumItalic.ttf'),
+  'Montserrat-Medium': require('./assets/fonts/Montserrat-Medium.ttf'),
+  'Montserrat-Regular': require('./assets/fonts/Montserrat-Regular.ttf'),
+  'Montserrat-SemiBold': require('./assets/fonts/Montserrat-SemiBold.ttf'),
+  'Montserrat-Thin': require('./assets/fonts/Montserrat-Thin.ttf'),
+};
+
+export interface PrepareHandlers {
+  setAnimationSource: (source: LaunchAnimation) => void;
+  setAnimationFinished: (finished: boolean) => void;
+  setPrepared: (prepared: boolean) => void;
+}
+
+/** The start-up step: any failure ends it where it happened; the gate is told either way. */
+export async function prepare({ setAnimationSource, setAnimationFinished, setPrepared }: PrepareHandlers) {
+  try {
+    await Font.loadAsync(fontFaces);
+    setAnimationSource(launchAnimation);
+    if (storage.getBoolean(StorageKeys.skipAnimation) === true) setAnimationFinished(true);
+    NavigationBar.setBackgroundColorAsync('white').catch((error: unknown) => console.warn(error));
+    if (!storage.getString(StorageKeys.titleDisplay)) storage.set(StorageKeys.titleDisplay, 'english');
+    if (!storage.getNumber(StorageKeys.numPerRow)) storage.set(StorageKeys.numPerRow, 3);
+  } catch (error) {
+    console.warn(error);
+  } finally {
+    setPrepared(true);
+  }
+}

@@ -1,0 +1,30 @@
+import * as QuickActions from 'expo-quick-actions';
+import * as Linking from 'expo-linking';
+import { useEffect } from 'react';
+
+import { buildSettings } from '../config/buildSettings';
+
+export const FEEDBACK_ACTION_ID = '0';
+
+const FEEDBACK_ACTION: QuickActions.Action = {
+  id: FEEDBACK_ACTION_ID,
+  title: "Wait! Don't delete me!",
+  subtitle: 'You can help make Kivarune better',
+  icon: null,
+};
+
+/** A chosen launcher action: "0" opens the feedback form, anything else does nothing. */
+export function handleQuickAction(action: Pick<QuickActions.Action, 'id'>): void {
+  if (action.id !== FEEDBACK_ACTION_ID || !buildSettings.feedbackFormUrl) return;
+  Linking.openURL(buildSettings.feedbackFormUrl).catch(() => undefined);
+}
+
+export function useQuickActionListener(): void {
+  useEffect(() => {
+    QuickActions.setItems([FEEDBACK_ACTION]).catch((error: unknown) => {
+      console.warn(error);
+    });
+    const subscription = QuickActions.addListener(handleQuickAction);
+    return () => subscription.remove();
+  }, []);
+}

@@ -1,0 +1,14 @@
+// The app in a browser against the AniList stand-in: builds the web export and serves both.
+import path from 'node:path';
+
+import { exportWeb, root, serveStatic, startStandIn } from './harness.mjs';
+
+const port = Number(process.env.PORT ?? 8081);
+const standinPort = Number(process.env.STANDIN_PORT ?? 4000);
+
+const standin = await startStandIn(standinPort);
+const outputDir = path.join(root, 'dist-e2e');
+exportWeb(standin.url, outputDir);
+const site = await serveStatic(outputDir, port);
+console.log(`AniList stand-in at ${standin.url}`);
+console.log(`Kivarune is running at ${site.url}`);

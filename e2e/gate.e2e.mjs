@@ -1,0 +1,21 @@
+// The gate opens on a fresh device and shows the signed-out route; a seeded sign-in shows "Home".
+export default async function gateTest({ page, baseUrl, seedStorage }) {
+  await page.goto(baseUrl);
+  await page.getByText('Login with AniList').first().waitFor({ timeout: 30000 });
+  const stored = await page.evaluate(() => ({
+    titleDisplay: localStorage.getItem('mmkv.default\\titleDisplay'),
+    numPerRow: localStorage.getItem('mmkv.default\\numPerRow'),
+  }));
+  if (stored.titleDisplay !== 'english' || stored.numPerRow !== '3') {
+    throw new Error(`display defaults not written: ${JSON.stringify(stored)}`);
+  }
+
+  const second = await page.context().newPage();
+  await second.addInitScript(() => {
+    localStorage.setItem('mmkv.default\\user.signed_in', 'true');
+    localStorage.setItem('mmkv.default\\skipAnimation', 'true');
+  });
+  await second.goto(baseUrl);
+  await second.getByText('Home', { exact: true }).first().waitFor({ timeout: 30000 });
+  void seedStorage;
+}

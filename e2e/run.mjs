@@ -1,0 +1,98 @@
+// Browser tests: every e2e/*.e2e.mjs default export runs against the web export in Chromium.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { exportWeb, findChromium, root, serveStatic, startStandIn } from './harness.mjs';
+
+const STORE_PREFIX = 'mmkv.default\\';
+const artifactsDir = path.join(root, 'e2e', 'artifacts');
+const outputDir = path.join(root, 'dist-e2e');
+const only = process.argv.slice(2);
+
+function isLoopback(url) {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+async function main() {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  const tests = fs
+    .readdirSync(path.join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.mjs'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+    .sort();
+
+  const standin = await startStandIn();
+  exportWeb(standin.url, outputDir);
+  const site = await serveStatic(outputDir);
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivarune-e2e-'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${userDataDir}`,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+
+  let passed = 0;
+  let failed = 0;
+  for (const file of tests) {
+    const mod = await import(path.join(root, 'e2e', file));
+    const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+    // A misconfigured build must fail loudly instead of reaching out.
+    await context.route('**/*', (route) =>
+      isLoopback(route.request().url()) ? route.continue() : route.abort(),
+    );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const seedStorage = (values) =>
+      page.addInitScript(
+        ({ prefix, entries }) => {
+          if (sessionStorage.getItem('__seeded')) return;
+          sessionStorage.setItem('__seeded', '1');
+          for (const [key, value] of entries) localStorage.setItem(prefix + key, String(value));
+        },
+        { prefix: STORE_PREFIX, entries: Object.entries(values) },
+      );
+    await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+    try {
+      await mod.default({ page, context, baseUrl: site.url, standinUrl: standin.url, artifactsDir, seedStorage });
+      if (errors.length > 0) throw errors[0];
+      passed += 1;
+      console.log(`✓ ${file}`);
+    } catch (error) {
+      failed += 1;
+      console.log(`✗ ${file}\n  ${error?.stack ?? error}`);
+      await page.screenshot({ path: path.join(artifactsDir, `${file}.failure.png`) }).catch(() => undefined);
+    }
+    await context.close();
+  }
+
+  await browser.close();
+  await site.close();
+  await standin.close();
+  fs.rmSync(userDataDir, { recursive: true, force: true });
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 || passed === 0 ? 1 : 0);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -29,6 +29,10 @@ import { sendAniListRequest } from './sendAniListRequest';
 
 jest.mock('./sendAniListRequest', () => ({ sendAniListRequest: jest.fn() }));
 
+// Indexed by name in the tables below.
+const library: Readonly<Record<keyof typeof documents, string>> = documents;
+const pieces: Readonly<Record<string, unknown>> = fragments;
+
 const schemaPath = path.resolve(__dirname, '..', process.env.ANILIST_SCHEMA || '../shared/anilist/schema.graphql');
 const schema: GraphQLSchema = buildSchema(readFileSync(schemaPath, 'utf8'));
 
@@ -172,7 +176,7 @@ describe('fragments', () => {
 
   it.each(table)('%s selects valid fields', (name, types) => {
     for (const type of types) {
-      expect(validationErrors(onType[type](fragments[name] as string))).toEqual([]);
+      expect(validationErrors(onType[type](pieces[name] as string))).toEqual([]);
     }
   });
 
@@ -239,7 +243,7 @@ describe('documents', () => {
     ['getFollowersQuery', 'id', 'Int!', undefined],
     ['userFollowersQuery', 'id', 'Int!', undefined],
   ] as const)('%s declares $%s: %s = %s', (name, variable, type, defaultValue) => {
-    const definition = operationOf(parse(documents[name])).variableDefinitions?.find(
+    const definition = operationOf(parse(library[name])).variableDefinitions?.find(
       (candidate) => candidate.variable.name.value === variable,
     );
     expect(definition && print(definition.type)).toBe(type);
@@ -253,7 +257,7 @@ describe('documents', () => {
     'searchCharacterQuery',
     'searchStudioQuery',
   ] as const)('%s asks 48 results a page with no page-size variable', (name) => {
-    const document = parse(documents[name]);
+    const document = parse(library[name]);
     expect(declaredVariables(document)).not.toContain('perPage');
     expect(print(fieldsNamed(document, 'Page')[0])).toMatch(/^Page\(page: \$page, perPage: 48\)/);
   });
@@ -273,7 +277,7 @@ describe('documents', () => {
     ['userMutationQuery', 'mutation', undefined],
     ['voteByReviewId', 'mutation', undefined],
   ] as const)('%s is the %s %s', (name, kind, operationName) => {
-    const operation = operationOf(parse(documents[name]));
+    const operation = operationOf(parse(library[name]));
     expect(operation.operation).toBe(kind);
     expect(operation.name?.value).toBe(operationName);
   });

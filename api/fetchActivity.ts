@@ -1,6 +1,6 @@
 import { userActivityQuery } from './documents';
 import { describeFailure } from './http';
-import { sendAniListRequest } from './sendAniListRequest';
+import { type AniListResponse, sendAniListRequest } from './sendAniListRequest';
 
 export interface FetchActivityOptions {
   userId?: number | null;
@@ -10,20 +10,19 @@ export interface FetchActivityOptions {
 
 /**
  * Loads one page of a user's activities. Never rejects: a failure has already been shown by the
- * request layer's toast, so it is logged here and the caller gets nothing. `TAnswer` is the
- * shape of the answer body the caller reads.
+ * request layer's toast, so it is logged here and the caller gets nothing.
  */
-export async function fetchActivity<TAnswer = unknown>({
+export async function fetchActivity<TData = unknown>({
   userId,
   page,
   perPage,
-}: FetchActivityOptions): Promise<TAnswer | undefined> {
+}: FetchActivityOptions): Promise<AniListResponse<TData> | undefined> {
   try {
-    return (await sendAniListRequest(userActivityQuery, {
+    return await sendAniListRequest<TData>(userActivityQuery, {
       userId,
       page: page || 1,
       perPage: perPage || 10,
-    })) as TAnswer;
+    });
   } catch (error) {
     console.error('Error fetching activity:', describeFailure(error));
     return undefined;

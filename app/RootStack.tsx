@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import Login from './Login';
+import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from './navigation/types';
 

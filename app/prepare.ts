@@ -29,7 +29,8 @@ export async function prepare({ setAnimationSource, setAnimationFinished, setPre
     await Font.loadAsync(fontFaces);
     setAnimationSource(launchAnimation);
     if (storage.getBoolean(StorageKeys.skipAnimation) === true) setAnimationFinished(true);
-    NavigationBar.setBackgroundColorAsync('white').catch((error: unknown) => console.warn(error));
+    // Edge to edge, the bar is see-through over the white launch screen: dark buttons keep it readable.
+    NavigationBar.setStyle('dark');
     if (!storage.getString(StorageKeys.titleDisplay)) storage.set(StorageKeys.titleDisplay, 'english');
     if (!storage.getNumber(StorageKeys.numPerRow)) storage.set(StorageKeys.numPerRow, 3);
   } catch (error) {

@@ -1,6 +1,5 @@
 // Browser tests: every e2e/*.e2e.mjs default export runs against the web export in Chromium.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -32,7 +31,7 @@ async function main() {
   const standin = await startStandIn();
   exportWeb(standin.url, outputDir);
   const site = await serveStatic(outputDir);
-  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivarune-e2e-'));
+  // Playwright gives every launch a fresh, empty profile of its own.
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -44,7 +43,6 @@ async function main() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      `--user-data-dir=${userDataDir}`,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
@@ -87,7 +85,6 @@ async function main() {
   await browser.close();
   await site.close();
   await standin.close();
-  fs.rmSync(userDataDir, { recursive: true, force: true });
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
 }

@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import * as QuickActions from 'expo-quick-actions';
+import * as Linking from 'expo-linking';
+
+import { buildSettings } from '../config/buildSettings';
+import { storage } from '../state/storage';
+import App from './App';
+import { handleQuickAction } from './useQuickActionListener';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
+jest.mock('./Login', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, Login: () => <Text>Login screen</Text> };
+});
+
+async function renderApp() {
+  render(<App />);
+  await act(async () => undefined);
+}
+
+describe('App gate', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  it('plays the launch animation, then shows the signed-out route', async () => {
+    await renderApp();
+    expect(screen.getByTestId('launch-animation')).toBeTruthy();
+    expect(screen.queryByText('Login screen')).toBeNull();
+  });
+
+  it('goes straight to the tree when the animation is skipped', async () => {
+    storage.set('skipAnimation', true);
+    await renderApp();
+    expect(screen.queryByTestId('launch-animation')).toBeNull();
+    expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
+  it('opens even when the start-up step fails before the animation is chosen', async () => {
+    (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no fonts'));
+    await renderApp();
+    expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
+  it('swaps the route sets when the signed-in flag is written and deleted', async () => {
+    storage.set('skipAnimation', true);
+    await renderApp();
+    await act(async () => storage.set('user.signed_in', true));
+    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(screen.queryByText('Login screen')).toBeNull();
+
+    await act(async () => storage.delete('user.signed_in'));
+    expect(await screen.findByText('Login screen')).toBeTruthy();
+  });
+
+  it('registers the feedback quick action', async () => {
+    await renderApp();
+    expect(QuickActions.setItems).toHaveBeenCalledWith([
+      { id: '0', title: "Wait! Don't delete me!", subtitle: 'You can help make Kivarune better', icon: null },
+    ]);
+  });
+});
+
+describe('quick action', () => {
+  it.each([
+    ['0', 1],
+    ['1', 0],
+  ])('identifier %s opens the feedback form %d times', (id, times) => {
+    buildSettings.feedbackFormUrl = 'https://forms.example/kivarune';
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    handleQuickAction({ id });
+    expect(open).toHaveBeenCalledTimes(times);
+    if (times) expect(open).toHaveBeenCalledWith('https://forms.example/kivarune');
+    open.mockRestore();
+  });
+});

@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useThemedStyles } from '../theme';
+
+export type ReviewToastProps = {
+  title?: string;
+  text?: string;
+  /** The action button. */
+  onPress: () => void;
+  /** The dismiss button. */
+  onDismiss: () => void;
+  isInitialPrompt?: boolean;
+  isFeedbackPrompt?: boolean;
+};
+
+function labelsFor({ isInitialPrompt, isFeedbackPrompt }: Pick<ReviewToastProps, 'isInitialPrompt' | 'isFeedbackPrompt'>) {
+  if (isInitialPrompt) return { dismiss: 'Not really', action: 'Yes!' };
+  if (isFeedbackPrompt) return { dismiss: 'No thanks', action: 'Give feedback' };
+  return { dismiss: 'Maybe later', action: 'Rate Kivarune' };
+}
+
+/** The review system's two-button prompt. It has no close control: a button's handler hides it. */
+export function ReviewToast({ title, text, onPress, onDismiss, isInitialPrompt, isFeedbackPrompt }: ReviewToastProps) {
+  const sheet = useThemedStyles();
+  const { width } = useWindowDimensions();
+  const labels = labelsFor({ isInitialPrompt, isFeedbackPrompt });
+  const textColor = sheet.DETAILS.textGrayRegular.color;
+
+  return (
+    <View style={[styles.card, { width: width - 32, backgroundColor: sheet.HOME.container.backgroundColor }]}>
+      {title ? <Text style={[styles.title, { color: sheet.DETAILS.textDarkReview.color }]}>{title}</Text> : null}
+      {text ? <Text style={[styles.text, { color: textColor }]}>{text}</Text> : null}
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onDismiss} style={[styles.button, styles.dismissButton]}>
+          <Text style={[styles.dismissLabel, { color: textColor }]}>{labels.dismiss}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.actionButton]}>
+          <Text style={styles.actionLabel}>{labels.action}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(151, 71, 255, 0.2)',
+    padding: 20,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.15,
+    shadowRadius: 12,
+    elevation: 6,
+  },
+  title: {
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 17,
+    marginBottom: 4,
+  },
+  text: {
+    fontFamily: 'Montserrat-Medium',
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: 12,
+    marginTop: 16,
+  },
+  button: {
+    flex: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dismissButton: {
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  dismissLabel: {
+    fontFamily: 'Montserrat-Medium',
+    fontSize: 14,
+  },
+  actionButton: {
+    backgroundColor: '#9747FF',
+  },
+  actionLabel: {
+    fontFamily: 'Montserrat-SemiBold',
+    fontSize: 14,
+    color: '#FFFFFF',
+  },
+});

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../theme';
+
+/** The fields of a list editor's record that the stepper reads and writes. */
+export type ProgressDraft = {
+  progress?: number | null;
+  score?: number | null;
+  progressOutOf?: number | string | null;
+  scoreOutOf?: number | string | null;
+  scoreChanged?: boolean;
+  initialProgress?: number | null;
+  initialScore?: number | null;
+};
+
+export type UpdateProgressCardProps<T extends ProgressDraft> = {
+  value: T;
+  setValue: (update: (old: T) => T) => void;
+  /** "score" edits the score; anything else the progress. */
+  type?: string;
+  dimensions: { width: number; height: number };
+  styles: ThemeStyleSheet;
+};
+
+/** Steps go no higher than this when the title has no known end. */
+const OPEN_ENDED_LIMIT = 999;
+
+/** A maximum counts when it is a positive number or a text of one ("12"); "" and 0 mean none. */
+export function maximumOf(raw: number | string | null | undefined): number | null {
+  if (raw == null || raw === '') return null;
+  const max = Number(raw);
+  return Number.isFinite(max) && max > 0 ? max : null;
+}
+
+/** What the field shows while not being edited: "12/24", or "12" without a maximum. */
+export function progressText(current: number | null | undefined, rawMax: number | string | null | undefined): string {
+  const shown = current || 0;
+  return maximumOf(rawMax) === null ? `${shown}` : `${shown}/${rawMax}`;
+}
+
+/** A number the record may take: not below 0 and not above a set maximum. */
+export function isAcceptable(next: number, rawMax: number | string | null | undefined): boolean {
+  const max = maximumOf(rawMax);
+  return Number.isFinite(next) && next >= 0 && (max === null || next <= max);
+}
+
+export function stepValue(current: number | null | undefined, rawMax: number | string | null | undefined, step: 1 | -1): number {
+  const now = current || 0;
+  return step < 0 ? Math.max(0, now - 1) : Math.min(maximumOf(rawMax) ?? OPEN_ENDED_LIMIT, now + 1);
+}
+
+/** The minus / number / plus control of the list editors, for the progress or the score. */
+export default function UpdateProgressCard<T extends ProgressDraft>({
+  value,
+  setValue,
+  type,
+  dimensions,
+  styles,
+}: UpdateProgressCardProps<T>) {
+  const field = type === 'score' ? 'score' : 'progress';
+  const maxField = type === 'score' ? 'scoreOutOf' : 'progressOutOf';
+  const current = value[field];
+  const display = progressText(current, value[maxField]);
+
+  const [editing, setEditing] = useState(false);
+  const [text, setText] = useState('');
+  const editingRef = useRef(false);
+  const inputRef = useRef<TextInput>(null);
+
+  // Only the edited field and the change flag move. The loaded initial values stay as they came
+  // from AniList: the editor compares against them to tell whether the user rated the title.
+  const commit = (next: number) =>
+    setValue((old) => (isAcceptable(next, old[maxField]) ? { ...old, [field]: next, scoreChanged: true } : old));
+
+  const startEditing = () => {
+    editingRef.current = true;
+    setEditing(true);
+    setText(current == null ? '' : String(current));
+  };
+
+  const endEditing = () => {
+    if (!editingRef.current) return;
+    editingRef.current = false;
+    setEditing(false);
+    if (text.trim() === '') return;
+    commit(Number(text));
+  };
+
+  const step = (direction: 1 | -1) => {
+    // A typed but unconfirmed number is dropped: the step applies to the stored value.
+    editingRef.current = false;
+    setEditing(false);
+    inputRef.current?.blur();
+    setValue((old) => {
+      const next = stepValue(old[field], old[maxField], direction);
+      return isAcceptable(next, old[maxField]) ? { ...old, [field]: next, scoreChanged: true } : old;
+    });
+  };
+
+  const iconColor = styles.DETAILS.defaultIconColor.color;
+  const cursorColor = styles === darkStyleSheet ? 'rgba(255, 255, 255, 0.4)' : 'gray';
+
+  return (
+    <View
+      style={[local.card, { height: dimensions.height / 13, backgroundColor: styles.DETAILS.tagContainer.backgroundColor }]}
+    >
+      <Pressable accessibilityRole="button" accessibilityLabel="Decrease" onPress={() => step(-1)} style={local.button}>
+        <Ionicons name="remove" size={22} color={iconColor} />
+      </Pressable>
+      <TextInput
+        ref={inputRef}
+        testID={`update-${field}`}
+        style={[lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight, local.input]}
+        value={editing ? text : display}
+        placeholder={display}
+        placeholderTextColor={iconColor}
+        keyboardType="number-pad"
+        selectTextOnFocus
+        cursorColor={cursorColor}
+        selectionColor={cursorColor}
+        onFocus={startEditing}
+        onChangeText={(typed) => setText(typed.replace(/[^0-9]/g, ''))}
+        onBlur={endEditing}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Increase" onPress={() => step(1)} style={local.button}>
+        <Ionicons name="add" size={22} color={iconColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { width: '100%', flexDirection: 'row', alignItems: 'center', borderRadius: 8, paddingHorizontal: 8 },
+  button: { height: '100%', paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
+  input: { flex: 1, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,114 @@
+import { isValidElement, memo, type ComponentType, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { truncate } from './markup/truncate';
+import { useMarkupConfig } from './markup/useMarkupConfig';
+
+/** A slot takes an element or a component to draw. */
+export type CardSlot = ReactNode | ComponentType;
+
+export type VerticalCardsProps = {
+  /** Shown when there is no HTML. */
+  title?: string | null;
+  /** AniList HTML; a non-empty text is shown (cut for the preview) in place of `title`. */
+  asHtml?: string | number | boolean | null;
+  image?: string | null;
+  backgroundImage?: string | null;
+  subtitle?: string | null;
+  onClick?: () => void;
+  onImageClick?: () => void;
+  Content: CardSlot;
+  Bottom?: CardSlot;
+  styles: ThemeStyleSheet;
+  dimensions: { width: number; height: number };
+};
+
+function renderSlot(slot: CardSlot | undefined): ReactNode {
+  if (slot == null || typeof slot === 'boolean' || typeof slot === 'string' || typeof slot === 'number') return slot;
+  if (isValidElement(slot) || Array.isArray(slot)) return slot as ReactNode;
+  if (typeof slot === 'function' || (typeof slot === 'object' && '$$typeof' in slot)) {
+    const Slot = slot as ComponentType;
+    return <Slot />;
+  }
+  return slot as ReactNode;
+}
+
+function CardHtml({ html, width, styles }: { html: string; width: number; styles: ThemeStyleSheet }) {
+  // Row cards draw the text plainly: the whole card is the tap target.
+  const config = useMarkupConfig({ html, width, styles, withRenderers: false });
+  return <RenderHTML {...config} />;
+}
+
+/** The general row card: picture at the left, a content slot, a title or short HTML, a subtitle. */
+function VerticalCards({
+  title,
+  asHtml,
+  image,
+  backgroundImage,
+  subtitle,
+  onClick,
+  onImageClick,
+  Content,
+  Bottom,
+  styles,
+  dimensions,
+}: VerticalCardsProps) {
+  const html = typeof asHtml === 'string' && asHtml.length > 0 ? truncate(asHtml, 200) : null;
+  const { width, height } = dimensions;
+  return (
+    <View>
+      <Pressable
+        onPress={onClick}
+        style={[
+          lightStyleSheet.MODAL.notificationModalContainer,
+          { backgroundColor: styles.MODAL.notificationModalContainerColor.backgroundColor },
+          local.card,
+        ]}
+      >
+        {backgroundImage ? (
+          <Image source={{ uri: backgroundImage }} style={local.backgroundImage} testID="vertical-card-background" />
+        ) : null}
+        <Pressable onPress={onImageClick} style={{ height: height / 7, width: width / 5 }} testID="vertical-card-image">
+          {image ? <Image source={{ uri: image }} style={lightStyleSheet.DETAILS.mediaImage} /> : null}
+        </Pressable>
+        <View style={local.body}>
+          {renderSlot(Content)}
+          {html !== null ? (
+            <CardHtml html={html} width={width - (48 + width / 4.5)} styles={styles} />
+          ) : (
+            <Text style={[styles.DETAILS.textDarkLight, { width: width - (48 + width / 4) }]}>{title}</Text>
+          )}
+          {subtitle ? <Text style={[styles.DETAILS.textGrayRegular, local.subtitle]}>{subtitle}</Text> : null}
+        </View>
+      </Pressable>
+      {renderSlot(Bottom)}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    overflow: 'hidden',
+  },
+  backgroundImage: {
+    position: 'absolute',
+    width: '110%',
+    height: '110%',
+    left: '-5%',
+    top: '-5%',
+    opacity: 0.25,
+  },
+  body: {
+    flex: 1,
+    marginLeft: 12,
+    justifyContent: 'center',
+  },
+  subtitle: {
+    fontSize: 12,
+    marginTop: 4,
+  },
+});
+
+export default memo(VerticalCards);

@@ -1,0 +1,4 @@
+export { globalCustomHTMLElementModels, globalCustomRenderers, globalSystemFonts, mixedGlobalStyle } from './config';
+export { handleLinkPress } from './handleLinkPress';
+export { truncate } from './truncate';
+export { useMarkupConfig } from './useMarkupConfig';

@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as NavigationBar from 'expo-navigation-bar';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { getStylesForTheme, useTheme } from '../../theme';
+import ProfilePage from '../social/ProfilePage';
+import HomePage from './HomePage';
+import Tabs, { type HomePageEntry } from './Tabs';
+import { useScreenSize } from './useScreenSize';
+import WatchingPage from './WatchingPage';
+
+export const homePages: readonly HomePageEntry[] = [
+  { key: 'Home', component: HomePage, icon: (color) => <Ionicons name="home" size={24} color={color} /> },
+  { key: 'Watching', component: WatchingPage, icon: (color) => <Ionicons name="play-circle" size={24} color={color} /> },
+  { key: 'Profile', component: ProfilePage, icon: (color) => <Ionicons name="person" size={24} color={color} /> },
+];
+
+const fullWidth = { width: '100%' } as const;
+
+/**
+ * The signed-in start screen: three pages side by side that only the tab bar moves. All three are
+ * built at once and stay built, so each loads as soon as the screen opens and keeps its state.
+ */
+export default function HomeNavigationContainer() {
+  const { theme } = useTheme();
+  const styles = getStylesForTheme(theme);
+  const screen = useScreenSize();
+  const strip = useRef<ScrollView>(null);
+
+  const navigationStyle = styles.DETAILS.navigationStyle;
+  useEffect(() => {
+    // Edge to edge, the bar is drawn over the root view's background; only its buttons can be set.
+    try {
+      NavigationBar.setStyle(navigationStyle);
+    } catch (error) {
+      console.warn('HomeNavigationContainer: could not style the navigation bar:', error);
+    }
+  }, [navigationStyle]);
+
+  const onTabPress = useCallback(
+    (index: number) => strip.current?.scrollTo({ x: index * screen.width, animated: true }),
+    [screen.width],
+  );
+
+  return (
+    <View style={[local.root, { backgroundColor: styles.SETTINGS.container.backgroundColor }]}>
+      <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
+      <ScrollView
+        ref={strip}
+        testID="home-strip"
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+      >
+        {homePages.map(({ key, component: Page }) => (
+          <View key={key} style={{ width: screen.width, height: screen.height }}>
+            <Page style={fullWidth} />
+          </View>
+        ))}
+      </ScrollView>
+      <Tabs routes={homePages} styles={styles} onTabPress={onTabPress} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  root: { flex: 1 },
+});

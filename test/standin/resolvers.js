@@ -1,0 +1,1515 @@
+'use strict';
+// Resolvers that serve the fixture world and apply mutations to it. Fields without a resolver
+// here read the record's own member, and fall back to the mock store's fixed values when the
+// record has none. The execution context is `{ world, viewer, now }` (now in seconds).
+
+const { AniListError, notFound, unauthorized, validation } = require('./errors');
+const { applyFilters, applySort, connection, fuzzyDateInt, pageArgs, pageInfoOf, slicePage } = require('./query-tools');
+
+// AniList's fixed genre list.
+const GENRES = [
+  'Action', 'Adventure', 'Comedy', 'Drama', 'Ecchi', 'Fantasy', 'Hentai', 'Horror', 'Mahou Shoujo', 'Mecha',
+  'Music', 'Mystery', 'Psychological', 'Romance', 'Sci-Fi', 'Slice of Life', 'Sports', 'Supernatural', 'Thriller',
+];
+
+const ACTIVITY_TYPES = ['TextActivity', 'ListActivity', 'MessageActivity'];
+
+// ---------------------------------------------------------------------------------------------
+// Small helpers
+
+const byId = (list, id) => list.find((item) => item.id === id) || null;
+const nextId = (list, floor = 1) => list.reduce((max, item) => Math.max(max, item.id), floor - 1) + 1;
+
+function requireViewer(ctx) {
+  if (!ctx.viewer) throw unauthorized();
+  return ctx.viewer;
+}
+
+function userOf(ctx, id) {
+  return id === null || id === undefined ? null : byId(ctx.world.users, id);
+}
+
+function mediaOf(ctx, id) {
+  return id === null || id === undefined ? null : byId(ctx.world.media, id);
+}
+
+function firstOrNotFound(items) {
+  if (!items.length) throw notFound();
+  return items[0];
+}
+
+function likers(ctx, item) {
+  return (item.likeUserIds || []).map((id) => userOf(ctx, id)).filter(Boolean);
+}
+
+const likeFields = {
+  likeCount: (item) => (item.likeUserIds || []).length,
+  isLiked: (item, _args, ctx) => Boolean(ctx.viewer && (item.likeUserIds || []).includes(ctx.viewer.id)),
+  likes: (item, _args, ctx) => likers(ctx, item),
+};
+
+const subscriptionField = {
+  isSubscribed: (item, _args, ctx) => Boolean(ctx.viewer && (item.subscriberIds || []).includes(ctx.viewer.id)),
+};
+
+function toggleIn(list, id) {
+  const index = list.indexOf(id);
+  if (index === -1) list.push(id);
+  else list.splice(index, 1);
+  return index === -1;
+}
+
+function setIn(list, id, on) {
+  const index = list.indexOf(id);
+  if (on && index === -1) list.push(id);
+  if (!on && index !== -1) list.splice(index, 1);
+}
+
+function fuzzyInput(input) {
+  if (input === undefined) return undefined;
+  if (input === null) return { year: null, month: null, day: null };
+  return { year: input.year ?? null, month: input.month ?? null, day: input.day ?? null };
+}
+
+function isBlank(text) {
+  return typeof text !== 'string' || text.trim() === '';
+}
+
+function userPreferredTitle(title, language) {
+  if (!title) return title;
+  switch (language) {
+    case 'ENGLISH':
+    case 'ENGLISH_STYLISED':
+      return title.english || title.romaji;
+    case 'NATIVE':
+    case 'NATIVE_STYLISED':
+      return title.native || title.romaji;
+    default:
+      return title.romaji;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Scores: kept on the 100-point scale, read and written in a score format.
+
+function scoreIn(raw, format) {
+  const value = raw || 0;
+  switch (format) {
+    case 'POINT_100':
+      return value;
+    case 'POINT_10_DECIMAL':
+      return Math.round(value) / 10;
+    case 'POINT_10':
+      return Math.round(value / 10);
+    case 'POINT_5':
+      return value === 0 ? 0 : Math.max(1, Math.round(value / 20));
+    case 'POINT_3':
+      return value === 0 ? 0 : value <= 35 ? 1 : value <= 60 ? 2 : 3;
+    default:
+      return Math.round(value / 10);
+  }
+}
+
+const SCORE_MAX = { POINT_100: 100, POINT_10_DECIMAL: 10, POINT_10: 10, POINT_5: 5, POINT_3: 3 };
+
+function rawScore(score, format) {
+  const max = SCORE_MAX[format] || 10;
+  if (!(score >= 0 && score <= max)) {
+    throw validation({ score: [`The score must be between 0 and ${max}.`] });
+  }
+  switch (format) {
+    case 'POINT_100':
+      return Math.round(score);
+    case 'POINT_5':
+      return Math.round(score * 20);
+    case 'POINT_3':
+      return [0, 35, 60, 85][Math.round(score)];
+    default:
+      return Math.round(score * 10);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Records of each kind: filters and sort keys
+
+function viewerEntryOf(ctx, mediaId) {
+  if (!ctx.viewer) return null;
+  return ctx.world.mediaList.find((entry) => entry.userId === ctx.viewer.id && entry.mediaId === mediaId) || null;
+}
+
+function allTitles(media) {
+  const title = media.title || {};
+  return [title.romaji, title.english, title.native, ...(media.synonyms || [])].filter(Boolean);
+}
+
+const mediaFields = {
+  id: (m) => m.id,
+  idMal: (m) => m.idMal,
+  type: (m) => m.type,
+  format: (m) => m.format,
+  status: (m) => m.status,
+  season: (m) => m.season,
+  seasonYear: (m) => m.seasonYear,
+  episodes: (m) => m.episodes,
+  duration: (m) => m.duration,
+  chapters: (m) => m.chapters,
+  volumes: (m) => m.volumes,
+  isAdult: (m) => Boolean(m.isAdult),
+  averageScore: (m) => m.averageScore,
+  popularity: (m) => m.popularity,
+  source: (m) => m.source,
+  countryOfOrigin: (m) => m.countryOfOrigin,
+  isLicensed: (m) => m.isLicensed,
+  startDate: (m) => fuzzyDateInt(m.startDate),
+  endDate: (m) => fuzzyDateInt(m.endDate),
+  genre: (m) => m.genres || [],
+  tag: (m) => (m.tags || []).map((tag) => tag.name),
+  tagCategory: (m) => (m.tags || []).map((tag) => tag.category),
+  licensedBy: (m) => (m.externalLinks || []).map((link) => link.site),
+  licensedById: (m) => (m.externalLinks || []).map((link) => link.siteId),
+};
+
+function searchText(search) {
+  const needle = String(search).toLowerCase();
+  return (texts) => texts.some((text) => String(text).toLowerCase().includes(needle));
+}
+
+function mediaSpecial(ctx) {
+  return {
+    search: (m, search) => searchText(search)(allTitles(m)),
+    onList: (m, onList) => Boolean(viewerEntryOf(ctx, m.id)) === onList,
+  };
+}
+
+const mediaSortKeys = {
+  ID: (m) => m.id,
+  TITLE_ROMAJI: (m) => m.title && m.title.romaji,
+  TITLE_ENGLISH: (m) => m.title && m.title.english,
+  TITLE_NATIVE: (m) => m.title && m.title.native,
+  TYPE: (m) => m.type,
+  FORMAT: (m) => m.format,
+  START_DATE: (m) => fuzzyDateInt(m.startDate),
+  END_DATE: (m) => fuzzyDateInt(m.endDate),
+  SCORE: (m) => m.averageScore,
+  POPULARITY: (m) => m.popularity,
+  TRENDING: (m) => m.trending,
+  EPISODES: (m) => m.episodes,
+  DURATION: (m) => m.duration,
+  STATUS: (m) => m.status,
+  CHAPTERS: (m) => m.chapters,
+  VOLUMES: (m) => m.volumes,
+  UPDATED_AT: (m) => m.updatedAt,
+  FAVOURITES: (m) => m.favourites,
+};
+
+function findMedia(ctx, args) {
+  const found = applyFilters(ctx.world.media, args, mediaFields, mediaSpecial(ctx));
+  return applySort(found, args.sort, mediaSortKeys);
+}
+
+function listEntryFields(ctx) {
+  return {
+    id: (e) => e.id,
+    userId: (e) => e.userId,
+    mediaId: (e) => e.mediaId,
+    status: (e) => e.status,
+    notes: (e) => e.notes,
+    startedAt: (e) => fuzzyDateInt(e.startedAt),
+    completedAt: (e) => fuzzyDateInt(e.completedAt),
+    type: (e) => (mediaOf(ctx, e.mediaId) || {}).type,
+    userName: (e) => (userOf(ctx, e.userId) || {}).name,
+    scoreFormat: () => undefined,
+  };
+}
+
+function listEntrySortKeys(ctx) {
+  const media = (e) => mediaOf(ctx, e.mediaId) || {};
+  const title = (e) => media(e).title || {};
+  return {
+    MEDIA_ID: (e) => e.mediaId,
+    SCORE: (e) => e.score,
+    STATUS: (e) => e.status,
+    PROGRESS: (e) => e.progress,
+    PROGRESS_VOLUMES: (e) => e.progressVolumes,
+    REPEAT: (e) => e.repeat,
+    PRIORITY: (e) => e.priority,
+    STARTED_ON: (e) => fuzzyDateInt(e.startedAt),
+    FINISHED_ON: (e) => fuzzyDateInt(e.completedAt),
+    ADDED_TIME: (e) => e.createdAt,
+    UPDATED_TIME: (e) => e.updatedAt,
+    MEDIA_TITLE_ROMAJI: (e) => title(e).romaji,
+    MEDIA_TITLE_ENGLISH: (e) => title(e).english,
+    MEDIA_TITLE_NATIVE: (e) => title(e).native,
+    MEDIA_POPULARITY: (e) => media(e).popularity,
+  };
+}
+
+/** Entries the asker may see: private entries only to their owner. */
+function visibleEntries(ctx) {
+  return ctx.world.mediaList.filter((entry) => !entry.private || (ctx.viewer && ctx.viewer.id === entry.userId));
+}
+
+function findEntries(ctx, args) {
+  const special = {
+    isFollowing: (e, isFollowing) => {
+      const following = ctx.viewer ? ctx.viewer.followingIds || [] : [];
+      return following.includes(e.userId) === isFollowing;
+    },
+    compareWithAuthList: () => true,
+  };
+  const found = applyFilters(visibleEntries(ctx), args, listEntryFields(ctx), special);
+  return applySort(found, args.sort, listEntrySortKeys(ctx));
+}
+
+const userSortKeys = {
+  ID: (u) => u.id,
+  USERNAME: (u) => u.name,
+  WATCHED_TIME: (u) => u.statistics && u.statistics.anime && u.statistics.anime.minutesWatched,
+  CHAPTERS_READ: (u) => u.statistics && u.statistics.manga && u.statistics.manga.chaptersRead,
+};
+
+function findUsers(ctx, args) {
+  const found = applyFilters(
+    ctx.world.users,
+    args,
+    { id: (u) => u.id, isModerator: (u) => Boolean(u.moderatorRoles && u.moderatorRoles.length) },
+    {
+      name: (u, name) => u.name.toLowerCase() === String(name).toLowerCase(),
+      search: (u, search) => searchText(search)([u.name]),
+    },
+  );
+  return applySort(found, args.sort, userSortKeys);
+}
+
+function followersOf(ctx, userId) {
+  return ctx.world.users.filter((user) => (user.followingIds || []).includes(userId));
+}
+
+function followingOf(ctx, userId) {
+  const user = userOf(ctx, userId);
+  if (!user) throw notFound();
+  return (user.followingIds || []).map((id) => userOf(ctx, id)).filter(Boolean);
+}
+
+function nameOf(record) {
+  return record.name || {};
+}
+
+const personFields = { id: (p) => p.id };
+function personSpecial() {
+  return {
+    search: (p, search) => searchText(search)([nameOf(p).full, nameOf(p).native, ...(nameOf(p).alternative || [])]),
+    isBirthday: (p, isBirthday) => {
+      const today = new Date();
+      const birth = p.dateOfBirth || {};
+      return (birth.month === today.getMonth() + 1 && birth.day === today.getDate()) === isBirthday;
+    },
+  };
+}
+const personSortKeys = { ID: (p) => p.id, FAVOURITES: (p) => p.favourites, LANGUAGE: (p) => p.language };
+
+function findPeople(list, args) {
+  return applySort(applyFilters(list, args, personFields, personSpecial()), args.sort, personSortKeys);
+}
+
+function findStudios(ctx, args) {
+  const found = applyFilters(ctx.world.studios, args, { id: (s) => s.id }, { search: (s, search) => searchText(search)([s.name]) });
+  return applySort(found, args.sort, { ID: (s) => s.id, NAME: (s) => s.name, FAVOURITES: (s) => s.favourites });
+}
+
+function repliesOf(ctx, activityId) {
+  return ctx.world.activityReplies.filter((reply) => reply.activityId === activityId).sort((a, b) => a.id - b.id);
+}
+
+function activityActors(activity) {
+  return activity.__typename === 'MessageActivity' ? [activity.messengerId, activity.recipientId] : [activity.userId];
+}
+
+function findActivities(ctx, args) {
+  const fields = {
+    id: (a) => a.id,
+    userId: (a) => (a.__typename === 'MessageActivity' ? a.recipientId : a.userId),
+    messengerId: (a) => a.messengerId,
+    mediaId: (a) => a.mediaId,
+    createdAt: (a) => a.createdAt,
+    type: (a) => a.type,
+  };
+  const special = {
+    type: (a, type) => (type === 'MEDIA_LIST' ? a.type === 'ANIME_LIST' || a.type === 'MANGA_LIST' : a.type === type),
+    isFollowing: (a, isFollowing) => {
+      if (!ctx.viewer) return !isFollowing;
+      const following = [ctx.viewer.id, ...(ctx.viewer.followingIds || [])];
+      return activityActors(a).some((id) => following.includes(id)) === isFollowing;
+    },
+    hasReplies: (a, hasReplies) => (repliesOf(ctx, a.id).length > 0) === hasReplies,
+    hasRepliesOrTypeText: (a, wanted) => (a.type === 'TEXT' || repliesOf(ctx, a.id).length > 0) === wanted,
+  };
+  const found = applyFilters(ctx.world.activities, args, fields, special);
+  return applySort(found, args.sort, { ID: (a) => a.id, PINNED: (a) => (a.isPinned ? 0 : 1) }, ['ID_DESC']);
+}
+
+function commentsOf(ctx, threadId) {
+  return ctx.world.threadComments.filter((comment) => comment.threadId === threadId);
+}
+
+function findThreads(ctx, args) {
+  const fields = {
+    id: (t) => t.id,
+    userId: (t) => t.userId,
+    categoryId: (t) => t.categoryIds || [],
+    mediaCategoryId: (t) => t.mediaCategoryIds || [],
+  };
+  const special = {
+    search: (t, search) => searchText(search)([t.title, t.body]),
+    subscribed: (t, subscribed) => Boolean(ctx.viewer && (t.subscriberIds || []).includes(ctx.viewer.id)) === subscribed,
+    replyUserId: (t, id) => lastComment(ctx, t) !== null && lastComment(ctx, t).userId === id,
+  };
+  const found = applyFilters(ctx.world.threads, args, fields, special);
+  return applySort(found, args.sort, {
+    ID: (t) => t.id,
+    TITLE: (t) => t.title,
+    CREATED_AT: (t) => t.createdAt,
+    UPDATED_AT: (t) => t.updatedAt,
+    REPLIED_AT: (t) => t.repliedAt,
+    REPLY_COUNT: (t) => commentsOf(ctx, t.id).length,
+    VIEW_COUNT: (t) => t.viewCount,
+    IS_STICKY: (t) => (t.isSticky ? 1 : 0),
+  });
+}
+
+function lastComment(ctx, thread) {
+  const comments = commentsOf(ctx, thread.id);
+  return comments.length ? comments.reduce((last, c) => (c.createdAt >= last.createdAt ? c : last)) : null;
+}
+
+function findThreadComments(ctx, args) {
+  const found = applyFilters(ctx.world.threadComments, args, {
+    id: (c) => c.id,
+    threadId: (c) => c.threadId,
+    userId: (c) => c.userId,
+  });
+  // A thread's comments come as the top of each reply tree; replies sit in `childComments`.
+  const tops = args.threadId !== undefined && args.threadId !== null && args.id == null
+    ? found.filter((comment) => !comment.parentCommentId)
+    : found;
+  return applySort(tops, args.sort, { ID: (c) => c.id }, ['ID']);
+}
+
+function findReviews(ctx, args) {
+  const visible = ctx.world.reviews.filter((r) => !r.private || (ctx.viewer && ctx.viewer.id === r.userId));
+  const found = applyFilters(visible, args, {
+    id: (r) => r.id,
+    mediaId: (r) => r.mediaId,
+    userId: (r) => r.userId,
+    mediaType: (r) => r.mediaType,
+  });
+  return applySort(found, args.sort, {
+    ID: (r) => r.id,
+    SCORE: (r) => r.score,
+    RATING: (r) => reviewRating(r).rating,
+    CREATED_AT: (r) => r.createdAt,
+    UPDATED_AT: (r) => r.updatedAt,
+  }, ['ID']);
+}
+
+function reviewRating(review) {
+  const votes = Object.values(review.votes || {});
+  return { rating: votes.filter((vote) => vote === 'UP_VOTE').length, ratingAmount: votes.length };
+}
+
+function recommendationRating(recommendation) {
+  const ratings = Object.values(recommendation.ratings || {});
+  return ratings.filter((r) => r === 'RATE_UP').length - ratings.filter((r) => r === 'RATE_DOWN').length;
+}
+
+function findRecommendations(ctx, args) {
+  const found = applyFilters(
+    ctx.world.recommendations,
+    args,
+    {
+      id: (r) => r.id,
+      mediaId: (r) => r.mediaId,
+      mediaRecommendationId: (r) => r.mediaRecommendationId,
+      userId: (r) => r.userId,
+      rating: (r) => recommendationRating(r),
+    },
+    { onList: (r, onList) => Boolean(viewerEntryOf(ctx, r.mediaId)) === onList },
+  );
+  return applySort(found, args.sort, { ID: (r) => r.id, RATING: (r) => recommendationRating(r) }, ['RATING_DESC']);
+}
+
+function findSchedules(ctx, args) {
+  const found = applyFilters(
+    ctx.world.airingSchedules,
+    args,
+    { id: (s) => s.id, mediaId: (s) => s.mediaId, episode: (s) => s.episode, airingAt: (s) => s.airingAt },
+    { notYetAired: (s, notYetAired) => (s.airingAt > ctx.now) === notYetAired },
+  );
+  return applySort(found, args.sort, { ID: (s) => s.id, MEDIA_ID: (s) => s.mediaId, TIME: (s) => s.airingAt, EPISODE: (s) => s.episode }, ['TIME']);
+}
+
+function viewerNotifications(ctx, args) {
+  const viewer = requireViewer(ctx);
+  const mine = ctx.world.notifications.filter((n) => (n.recipientId ?? viewer.id) === viewer.id);
+  const found = applyFilters(mine, args, { type: (n) => n.type }, { resetNotificationCount: () => true });
+  if (args.resetNotificationCount) viewer.unreadNotificationCount = 0;
+  return applySort(found, ['CREATED_AT_DESC', 'ID_DESC'], { CREATED_AT: (n) => n.createdAt, ID: (n) => n.id });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Connections and edges
+
+function mediaConnection(ctx, items, args, edgeOf = () => ({})) {
+  return connection(items, args, (item) => ({ id: item.id, isMainStudio: false, ...edgeOf(item), node: item.media || item }));
+}
+
+function voiceActorsOf(ctx, ids) {
+  return (ids || []).map((id) => byId(ctx.world.staff, id)).filter(Boolean);
+}
+
+function characterAppearances(ctx, characterId) {
+  const found = [];
+  for (const media of ctx.world.media) {
+    for (const role of media.characters || []) {
+      if (role.characterId === characterId) found.push({ media, role });
+    }
+  }
+  return found;
+}
+
+function favouritesConnection(ctx, list, ids, args) {
+  const items = (ids || []).map((id) => byId(list, id)).filter(Boolean);
+  return connection(items, args, (node, index) => ({ id: node.id, node, favouriteOrder: index + 1, isMain: false, isMainStudio: false }));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Mutations' shared checks
+
+function ownEntry(ctx, id) {
+  const viewer = requireViewer(ctx);
+  const entry = ctx.world.mediaList.find((e) => e.id === id);
+  if (!entry) throw notFound();
+  if (entry.userId !== viewer.id) throw unauthorized();
+  return entry;
+}
+
+function ownRecord(ctx, list, id, ownerOf = (record) => [record.userId]) {
+  const viewer = requireViewer(ctx);
+  const record = byId(list, id);
+  if (!record) throw notFound();
+  if (!ownerOf(record).includes(viewer.id)) throw unauthorized();
+  return record;
+}
+
+function applyEntryFields(ctx, entry, args) {
+  const viewer = ctx.viewer;
+  const format = (viewer.mediaListOptions && viewer.mediaListOptions.scoreFormat) || 'POINT_10';
+  for (const [field, value] of Object.entries(args)) {
+    if (value === undefined) continue;
+    switch (field) {
+      case 'id':
+      case 'mediaId':
+      case 'ids':
+        break;
+      case 'score':
+        if (value !== null) entry.score = rawScore(value, format);
+        break;
+      case 'scoreRaw':
+        if (value !== null) {
+          if (value < 0 || value > 100) throw validation({ scoreRaw: ['The score raw must be between 0 and 100.'] });
+          entry.score = value;
+        }
+        break;
+      case 'progress':
+      case 'progressVolumes':
+      case 'repeat':
+        if (value !== null && value < 0) throw validation({ [field]: [`The ${field} must be at least 0.`] });
+        if (value !== null) entry[field] = value;
+        break;
+      case 'startedAt':
+      case 'completedAt':
+        entry[field] = fuzzyInput(value);
+        break;
+      case 'customLists':
+        entry.customLists = value === null ? null : Object.fromEntries(value.map((name) => [name, true]));
+        break;
+      case 'status':
+        if (value !== null) entry.status = value;
+        break;
+      default:
+        entry[field] = value;
+    }
+  }
+  entry.updatedAt = ctx.now;
+  return entry;
+}
+
+function likeableOf(ctx, id, type) {
+  const world = ctx.world;
+  switch (type) {
+    case 'ACTIVITY': {
+      const activity = byId(world.activities, id);
+      return activity && { record: activity, typename: activity.__typename };
+    }
+    case 'ACTIVITY_REPLY': {
+      const reply = byId(world.activityReplies, id);
+      return reply && { record: reply, typename: 'ActivityReply' };
+    }
+    case 'THREAD': {
+      const thread = byId(world.threads, id);
+      return thread && { record: thread, typename: 'Thread' };
+    }
+    case 'THREAD_COMMENT': {
+      const comment = byId(world.threadComments, id);
+      return comment && { record: comment, typename: 'ThreadComment' };
+    }
+    default:
+      return null;
+  }
+}
+
+const FAVOURITE_KINDS = [
+  ['animeId', 'anime', 'media'],
+  ['mangaId', 'manga', 'media'],
+  ['characterId', 'characters', 'characters'],
+  ['staffId', 'staff', 'staff'],
+  ['studioId', 'studios', 'studios'],
+];
+
+function ensureFavourites(user) {
+  if (!user.favouriteIds) user.favouriteIds = { anime: [], manga: [], characters: [], staff: [], studios: [] };
+  for (const [, kind] of FAVOURITE_KINDS) if (!user.favouriteIds[kind]) user.favouriteIds[kind] = [];
+  return user.favouriteIds;
+}
+
+function childCommentsJson(ctx, comment) {
+  return ctx.world.threadComments
+    .filter((child) => child.parentCommentId === comment.id)
+    .sort((a, b) => a.id - b.id)
+    .map((child) => {
+      const user = userOf(ctx, child.userId);
+      return {
+        id: child.id,
+        userId: child.userId,
+        threadId: child.threadId,
+        comment: child.comment,
+        likeCount: (child.likeUserIds || []).length,
+        isLiked: Boolean(ctx.viewer && (child.likeUserIds || []).includes(ctx.viewer.id)),
+        createdAt: child.createdAt,
+        updatedAt: child.updatedAt,
+        user: user ? { id: user.id, name: user.name, avatar: user.avatar } : null,
+        childComments: childCommentsJson(ctx, child),
+      };
+    });
+}
+
+function withoutCommentTree(ctx, id) {
+  const doomed = new Set([id]);
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const comment of ctx.world.threadComments) {
+      if (!doomed.has(comment.id) && doomed.has(comment.parentCommentId)) {
+        doomed.add(comment.id);
+        grew = true;
+      }
+    }
+  }
+  ctx.world.threadComments = ctx.world.threadComments.filter((comment) => !doomed.has(comment.id));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Media list collections
+
+const LIST_STATUSES = ['CURRENT', 'REPEATING', 'COMPLETED', 'PAUSED', 'DROPPED', 'PLANNING'];
+const LIST_NAMES = {
+  ANIME: { CURRENT: 'Watching', REPEATING: 'Rewatching' },
+  MANGA: { CURRENT: 'Reading', REPEATING: 'Rereading' },
+  ANY: { COMPLETED: 'Completed', PAUSED: 'Paused', DROPPED: 'Dropped', PLANNING: 'Planning' },
+};
+const ROW_ORDER_SORT = { title: 'MEDIA_TITLE_ROMAJI', score: 'SCORE_DESC', updatedAt: 'UPDATED_TIME_DESC', id: 'MEDIA_ID' };
+
+function listName(type, status) {
+  return (LIST_NAMES[type] || LIST_NAMES.ANIME)[status] || LIST_NAMES.ANY[status] || status;
+}
+
+function mediaListCollection(ctx, args) {
+  let user = null;
+  if (args.userId !== undefined && args.userId !== null) user = userOf(ctx, args.userId);
+  else if (args.userName) user = ctx.world.users.find((u) => u.name.toLowerCase() === args.userName.toLowerCase()) || null;
+  if (!user) throw notFound();
+  const type = args.type || 'ANIME';
+  const rowOrder = (user.mediaListOptions && user.mediaListOptions.rowOrder) || 'title';
+  const sort = args.sort || [ROW_ORDER_SORT[rowOrder] || 'MEDIA_TITLE_ROMAJI'];
+  const { userName: _userName, chunk: _chunk, perChunk: _perChunk, forceSingleCompletedList: _single, ...filters } = args;
+  const entries = findEntries(ctx, { ...filters, userId: user.id, type, sort });
+
+  const typeOptions = user.mediaListOptions && user.mediaListOptions[type === 'MANGA' ? 'mangaList' : 'animeList'];
+  const sectionOrder = typeOptions && typeOptions.sectionOrder && typeOptions.sectionOrder.length ? typeOptions.sectionOrder : null;
+  const statuses = sectionOrder
+    ? [...sectionOrder.map((name) => LIST_STATUSES.find((s) => listName(type, s) === name)).filter(Boolean),
+      ...LIST_STATUSES.filter((s) => !sectionOrder.includes(listName(type, s)))]
+    : LIST_STATUSES;
+
+  // Chunks count entries across the lists in their shown order.
+  const ordered = statuses.flatMap((status) => entries.filter((entry) => entry.status === status));
+  const perChunk = Math.min(500, Math.max(1, Number.isInteger(args.perChunk) ? args.perChunk : 500));
+  const chunk = Math.max(1, Number.isInteger(args.chunk) ? args.chunk : 1);
+  const inChunk = new Set(ordered.slice((chunk - 1) * perChunk, chunk * perChunk));
+
+  const lists = statuses
+    .map((status) => ({
+      name: listName(type, status),
+      status,
+      isCustomList: false,
+      isSplitCompletedList: false,
+      entries: ordered.filter((entry) => entry.status === status && inChunk.has(entry)),
+    }))
+    .filter((list) => list.entries.length > 0);
+  return { lists, user, hasNextChunk: chunk * perChunk < ordered.length, statusLists: null, customLists: null };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pages: the data field fills in the count, `pageInfo` is read after it.
+
+function pageList(page, items) {
+  page.total = items.length;
+  return slicePage(items, page.page, page.perPage);
+}
+
+const STAT_SORT_KEYS = {
+  ID: (s) => s.genre || s.format || s.status || s.score || s.length || s.releaseYear || s.startYear || s.country || 0,
+  COUNT: (s) => s.count,
+  PROGRESS: (s) => s.minutesWatched || s.chaptersRead,
+  MEAN_SCORE: (s) => s.meanScore,
+};
+function statisticList(field) {
+  return (stats, args) => {
+    const sorted = applySort(stats[field] || [], args.sort, STAT_SORT_KEYS);
+    return Number.isInteger(args.limit) ? sorted.slice(0, Math.max(0, args.limit)) : sorted;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function activityCommon() {
+  return {
+    replyCount: (a, _args, ctx) => repliesOf(ctx, a.id).length,
+    replies: (a, _args, ctx) => repliesOf(ctx, a.id),
+    ...likeFields,
+    ...subscriptionField,
+  };
+}
+
+function notificationCommon() {
+  return {
+    user: (n, _args, ctx) => userOf(ctx, n.userId),
+    media: (n, _args, ctx) => mediaOf(ctx, n.mediaId ?? n.animeId),
+    activity: (n, _args, ctx) => byId(ctx.world.activities, n.activityId),
+    message: (n, _args, ctx) => byId(ctx.world.activities, n.activityId),
+    thread: (n, _args, ctx) => {
+      if (n.threadId) return byId(ctx.world.threads, n.threadId);
+      const comment = byId(ctx.world.threadComments, n.commentId);
+      return comment ? byId(ctx.world.threads, comment.threadId) : null;
+    },
+    comment: (n, _args, ctx) => byId(ctx.world.threadComments, n.commentId),
+  };
+}
+
+const NOTIFICATION_TYPES = [
+  'AiringNotification', 'FollowingNotification', 'ActivityMessageNotification', 'ActivityMentionNotification',
+  'ActivityReplyNotification', 'ActivityReplySubscribedNotification', 'ActivityLikeNotification',
+  'ActivityReplyLikeNotification', 'ThreadCommentMentionNotification', 'ThreadCommentReplyNotification',
+  'ThreadCommentSubscribedNotification', 'ThreadCommentLikeNotification', 'ThreadLikeNotification',
+  'RelatedMediaAdditionNotification', 'MediaDataChangeNotification', 'MediaMergeNotification',
+];
+
+/**
+ * The resolver map, given the mock store (for mutations that only answer with mock values) and
+ * the schema (to list them).
+ */
+function createResolvers(store, schema) {
+  const Query = {
+    Page: (_root, args) => ({ ...pageArgs(args), total: 0 }),
+    Media: (_root, args, ctx) => firstOrNotFound(findMedia(ctx, args)),
+    AiringSchedule: (_root, args, ctx) => firstOrNotFound(findSchedules(ctx, args)),
+    Character: (_root, args, ctx) => firstOrNotFound(findPeople(ctx.world.characters, args)),
+    Staff: (_root, args, ctx) => firstOrNotFound(findPeople(ctx.world.staff, args)),
+    Studio: (_root, args, ctx) => firstOrNotFound(findStudios(ctx, args)),
+    MediaList: (_root, args, ctx) => firstOrNotFound(findEntries(ctx, args)),
+    MediaListCollection: (_root, args, ctx) => mediaListCollection(ctx, args),
+    GenreCollection: () => GENRES.slice(),
+    MediaTagCollection: (_root, _args, ctx) => {
+      const tags = new Map();
+      for (const media of ctx.world.media) for (const tag of media.tags || []) tags.set(tag.id, tag);
+      return [...tags.values()].sort((a, b) => a.id - b.id);
+    },
+    User: (_root, args, ctx) => firstOrNotFound(findUsers(ctx, args)),
+    Viewer: (_root, _args, ctx) => requireViewer(ctx),
+    Notification: (_root, args, ctx) => firstOrNotFound(viewerNotifications(ctx, args)),
+    Review: (_root, args, ctx) => firstOrNotFound(findReviews(ctx, args)),
+    Recommendation: (_root, args, ctx) => firstOrNotFound(findRecommendations(ctx, args)),
+    Activity: (_root, args, ctx) => firstOrNotFound(findActivities(ctx, args)),
+    ActivityReply: (_root, args, ctx) =>
+      firstOrNotFound(applyFilters(ctx.world.activityReplies, args, { id: (r) => r.id, activityId: (r) => r.activityId })),
+    Following: (_root, args, ctx) => firstOrNotFound(followingOf(ctx, args.userId)),
+    Follower: (_root, args, ctx) => firstOrNotFound(followersOf(ctx, args.userId)),
+    Thread: (_root, args, ctx) => firstOrNotFound(findThreads(ctx, args)),
+    ThreadComment: (_root, args, ctx) => findThreadComments(ctx, args),
+    Like: (_root, args, ctx) => {
+      const likeable = likeableOf(ctx, args.likeableId, args.type);
+      if (!likeable) throw notFound();
+      return firstOrNotFound(likers(ctx, likeable.record));
+    },
+    Markdown: (_root, args) => ({ html: `<p>${String(args.markdown).replace(/\n/g, '<br>')}</p>` }),
+    AniChartUser: (_root, _args, ctx) => ({ user: requireViewer(ctx), settings: null, highlights: null }),
+  };
+
+  const Page = {
+    pageInfo: (page) =>
+      // The data field beside pageInfo may come after it in the document: read the count once
+      // every field of this Page has been resolved.
+      Promise.resolve().then(() => pageInfoOf(page.total, page.page, page.perPage)),
+    users: (page, args, ctx) => pageList(page, findUsers(ctx, args)),
+    media: (page, args, ctx) => pageList(page, findMedia(ctx, args)),
+    characters: (page, args, ctx) => pageList(page, findPeople(ctx.world.characters, args)),
+    staff: (page, args, ctx) => pageList(page, findPeople(ctx.world.staff, args)),
+    studios: (page, args, ctx) => pageList(page, findStudios(ctx, args)),
+    mediaList: (page, args, ctx) => pageList(page, findEntries(ctx, args)),
+    airingSchedules: (page, args, ctx) => pageList(page, findSchedules(ctx, args)),
+    mediaTrends: (page) => pageList(page, []),
+    notifications: (page, args, ctx) => pageList(page, viewerNotifications(ctx, args)),
+    followers: (page, args, ctx) => {
+      if (!userOf(ctx, args.userId)) throw notFound();
+      return pageList(page, applySort(followersOf(ctx, args.userId), args.sort, userSortKeys));
+    },
+    following: (page, args, ctx) => pageList(page, applySort(followingOf(ctx, args.userId), args.sort, userSortKeys)),
+    activities: (page, args, ctx) => pageList(page, findActivities(ctx, args)),
+    activityReplies: (page, args, ctx) =>
+      pageList(page, applyFilters(ctx.world.activityReplies, args, { id: (r) => r.id, activityId: (r) => r.activityId }).sort((a, b) => a.id - b.id)),
+    threads: (page, args, ctx) => pageList(page, findThreads(ctx, args)),
+    threadComments: (page, args, ctx) => pageList(page, findThreadComments(ctx, args)),
+    reviews: (page, args, ctx) => pageList(page, findReviews(ctx, args)),
+    recommendations: (page, args, ctx) => pageList(page, findRecommendations(ctx, args)),
+    likes: (page, args, ctx) => {
+      const likeable = likeableOf(ctx, args.likeableId, args.type);
+      return pageList(page, likeable ? likers(ctx, likeable.record) : []);
+    },
+  };
+
+  const Media = {
+    title: (media, _args, ctx) => {
+      if (!media.title) return media.title;
+      const language = ctx.viewer && ctx.viewer.options ? ctx.viewer.options.titleLanguage : 'ROMAJI';
+      return { ...media.title, userPreferred: userPreferredTitle(media.title, language) };
+    },
+    isFavourite: (media, _args, ctx) => {
+      if (!ctx.viewer) return false;
+      const favourites = ensureFavourites(ctx.viewer);
+      return (media.type === 'MANGA' ? favourites.manga : favourites.anime).includes(media.id);
+    },
+    isFavouriteBlocked: (media) => Boolean(media.isFavouriteBlocked),
+    mediaListEntry: (media, _args, ctx) => viewerEntryOf(ctx, media.id),
+    nextAiringEpisode: (media, _args, ctx) =>
+      findSchedules(ctx, { mediaId: media.id, notYetAired: true, sort: ['TIME'] })[0] || null,
+    airingSchedule: (media, args, ctx) => {
+      const schedules = findSchedules(ctx, { mediaId: media.id, notYetAired: args.notYetAired, sort: ['TIME'] });
+      return connection(schedules, args, (node) => ({ id: node.id, node }));
+    },
+    relations: (media, _args, ctx) => {
+      const edges = (media.relations || [])
+        .map((relation) => ({ id: relation.id, relationType: relation.relationType, isMainStudio: false, node: mediaOf(ctx, relation.mediaId) }))
+        .filter((edge) => edge.node);
+      return { edges, nodes: edges.map((edge) => edge.node), pageInfo: pageInfoOf(edges.length, 1, Math.max(1, edges.length)) };
+    },
+    characters: (media, args, ctx) => {
+      const roles = applySort(
+        (media.characters || []).filter((role) => !args.role || role.role === args.role),
+        args.sort,
+        { ROLE: (r) => ['MAIN', 'SUPPORTING', 'BACKGROUND'].indexOf(r.role), ID: (r) => r.characterId, FAVOURITES: (r) => (byId(ctx.world.characters, r.characterId) || {}).favourites },
+      ).filter((role) => byId(ctx.world.characters, role.characterId));
+      return connection(roles, args, (role) => ({
+        id: role.id,
+        role: role.role,
+        name: role.name ?? null,
+        voiceActorIds: role.voiceActorIds || [],
+        favouriteOrder: null,
+        node: byId(ctx.world.characters, role.characterId),
+      }));
+    },
+    staff: (media, args, ctx) => {
+      const roles = (media.staff || []).filter((role) => byId(ctx.world.staff, role.staffId));
+      return connection(roles, args, (role) => ({ id: role.id, role: role.role, favouriteOrder: null, node: byId(ctx.world.staff, role.staffId) }));
+    },
+    studios: (media, args, ctx) => {
+      const roles = (media.studios || [])
+        .filter((role) => args.isMain === undefined || args.isMain === null || role.isMain === args.isMain)
+        .filter((role) => byId(ctx.world.studios, role.studioId));
+      const edges = roles.map((role) => ({ id: role.id, isMain: Boolean(role.isMain), favouriteOrder: null, node: byId(ctx.world.studios, role.studioId) }));
+      return { edges, nodes: edges.map((edge) => edge.node), pageInfo: pageInfoOf(edges.length, 1, Math.max(1, edges.length)) };
+    },
+    reviews: (media, args, ctx) => {
+      let reviews = findReviews(ctx, { mediaId: media.id, sort: args.sort });
+      if (Number.isInteger(args.limit)) reviews = reviews.slice(0, args.limit);
+      return connection(reviews, args, (node) => ({ node }));
+    },
+    recommendations: (media, args, ctx) =>
+      connection(findRecommendations(ctx, { mediaId: media.id, sort: args.sort }), args, (node) => ({ node })),
+    trends: (_media, args) => connection([], args, (node) => ({ node })),
+  };
+
+  const MediaEdge = {
+    voiceActors: (edge, args, ctx) =>
+      voiceActorsOf(ctx, edge.voiceActorIds).filter((staff) => !args.language || staff.language === args.language),
+    voiceActorRoles: (edge, args, ctx) =>
+      voiceActorsOf(ctx, edge.voiceActorIds)
+        .filter((staff) => !args.language || staff.language === args.language)
+        .map((voiceActor) => ({ voiceActor, roleNotes: null, dubGroup: null })),
+    characters: (edge) => edge.characters || [],
+    isMainStudio: (edge) => Boolean(edge.isMainStudio),
+  };
+  const CharacterEdge = {
+    voiceActors: MediaEdge.voiceActors,
+    voiceActorRoles: MediaEdge.voiceActorRoles,
+    media: (edge) => edge.media || [],
+  };
+
+  const AiringSchedule = {
+    timeUntilAiring: (schedule, _args, ctx) => schedule.airingAt - ctx.now,
+    media: (schedule, _args, ctx) => mediaOf(ctx, schedule.mediaId),
+  };
+
+  const MediaList = {
+    score: (entry, args, ctx) => {
+      const owner = userOf(ctx, entry.userId);
+      const format = args.format || (owner && owner.mediaListOptions && owner.mediaListOptions.scoreFormat) || 'POINT_10';
+      return scoreIn(entry.score, format);
+    },
+    customLists: (entry, args) => {
+      if (!entry.customLists) return args.asArray ? [] : null;
+      return args.asArray
+        ? Object.entries(entry.customLists).map(([name, enabled]) => ({ name, enabled }))
+        : entry.customLists;
+    },
+    media: (entry, _args, ctx) => mediaOf(ctx, entry.mediaId),
+    user: (entry, _args, ctx) => userOf(ctx, entry.userId),
+  };
+
+  const User = {
+    isFollowing: (user, _args, ctx) => Boolean(ctx.viewer && (ctx.viewer.followingIds || []).includes(user.id)),
+    isFollower: (user, _args, ctx) => Boolean(ctx.viewer && (user.followingIds || []).includes(ctx.viewer.id)),
+    favourites: (user) => ({ user }),
+  };
+
+  const favouritesOf = (source) => ensureFavourites(source.user);
+  const Favourites = {
+    anime: (source, args, ctx) => favouritesConnection(ctx, ctx.world.media, favouritesOf(source).anime, args),
+    manga: (source, args, ctx) => favouritesConnection(ctx, ctx.world.media, favouritesOf(source).manga, args),
+    characters: (source, args, ctx) => favouritesConnection(ctx, ctx.world.characters, favouritesOf(source).characters, args),
+    staff: (source, args, ctx) => favouritesConnection(ctx, ctx.world.staff, favouritesOf(source).staff, args),
+    studios: (source, args, ctx) => favouritesConnection(ctx, ctx.world.studios, favouritesOf(source).studios, args),
+  };
+
+  const UserStatistics = {};
+  for (const field of ['formats', 'statuses', 'scores', 'lengths', 'releaseYears', 'startYears', 'genres', 'tags', 'countries', 'voiceActors', 'staff', 'studios']) {
+    UserStatistics[field] = statisticList(field);
+  }
+
+  const isFavouriteIn = (kind) => (record, _args, ctx) => Boolean(ctx.viewer && ensureFavourites(ctx.viewer)[kind].includes(record.id));
+
+  const Character = {
+    isFavourite: isFavouriteIn('characters'),
+    isFavouriteBlocked: (c) => Boolean(c.isFavouriteBlocked),
+    media: (character, args, ctx) => {
+      let appearances = characterAppearances(ctx, character.id).filter(({ media }) => !args.type || media.type === args.type);
+      if (args.onList !== undefined && args.onList !== null) {
+        appearances = appearances.filter(({ media }) => Boolean(viewerEntryOf(ctx, media.id)) === args.onList);
+      }
+      const sorted = applySort(appearances, args.sort, Object.fromEntries(Object.entries(mediaSortKeys).map(([key, read]) => [key, (a) => read(a.media)])));
+      return connection(sorted, args, ({ media, role }) => ({
+        id: role.id,
+        characterRole: role.role,
+        characterName: role.name ?? null,
+        voiceActorIds: role.voiceActorIds || [],
+        isMainStudio: false,
+        node: media,
+      }));
+    },
+  };
+
+  const Staff = {
+    isFavourite: isFavouriteIn('staff'),
+    isFavouriteBlocked: (s) => Boolean(s.isFavouriteBlocked),
+    staffMedia: (staff, args, ctx) => {
+      let items = [];
+      for (const media of ctx.world.media) {
+        for (const role of media.staff || []) if (role.staffId === staff.id) items.push({ media, role });
+      }
+      if (args.type) items = items.filter(({ media }) => media.type === args.type);
+      return connection(items, args, ({ media, role }) => ({ id: role.id, staffRole: role.role, isMainStudio: false, node: media }));
+    },
+    characters: (staff, args, ctx) => {
+      const voiced = [];
+      for (const media of ctx.world.media) {
+        for (const role of media.characters || []) {
+          if ((role.voiceActorIds || []).includes(staff.id) && !voiced.some((v) => v.characterId === role.characterId)) voiced.push(role);
+        }
+      }
+      const found = voiced.filter((role) => byId(ctx.world.characters, role.characterId));
+      return connection(found, args, (role) => ({ id: role.id, role: role.role, node: byId(ctx.world.characters, role.characterId) }));
+    },
+    characterMedia: (staff, args, ctx) => {
+      const items = [];
+      for (const media of ctx.world.media) {
+        for (const role of media.characters || []) {
+          if ((role.voiceActorIds || []).includes(staff.id)) items.push({ media, role });
+        }
+      }
+      return connection(items, args, ({ media, role }) => ({
+        id: role.id,
+        characterRole: role.role,
+        characters: [byId(ctx.world.characters, role.characterId)].filter(Boolean),
+        isMainStudio: false,
+        node: media,
+      }));
+    },
+    staff: () => null,
+    submitter: () => null,
+  };
+
+  const Studio = {
+    isFavourite: isFavouriteIn('studios'),
+    media: (studio, args, ctx) => {
+      let items = [];
+      for (const media of ctx.world.media) {
+        for (const role of media.studios || []) if (role.studioId === studio.id) items.push({ media, role });
+      }
+      if (args.isMain !== undefined && args.isMain !== null) items = items.filter(({ role }) => Boolean(role.isMain) === args.isMain);
+      items = applySort(items, args.sort, Object.fromEntries(Object.entries(mediaSortKeys).map(([key, read]) => [key, (i) => read(i.media)])));
+      return connection(items, args, ({ media, role }) => ({ id: role.id, isMainStudio: Boolean(role.isMain), node: media }));
+    },
+  };
+
+  const Review = {
+    rating: (review) => reviewRating(review).rating,
+    ratingAmount: (review) => reviewRating(review).ratingAmount,
+    userRating: (review, _args, ctx) => (ctx.viewer && review.votes && review.votes[ctx.viewer.id]) || 'NO_VOTE',
+    user: (review, _args, ctx) => userOf(ctx, review.userId),
+    media: (review, _args, ctx) => mediaOf(ctx, review.mediaId),
+  };
+
+  const Recommendation = {
+    rating: (recommendation) => recommendationRating(recommendation),
+    userRating: (recommendation, _args, ctx) =>
+      (ctx.viewer && recommendation.ratings && recommendation.ratings[ctx.viewer.id]) || 'NO_RATING',
+    media: (recommendation, _args, ctx) => mediaOf(ctx, recommendation.mediaId),
+    mediaRecommendation: (recommendation, _args, ctx) => mediaOf(ctx, recommendation.mediaRecommendationId),
+    user: (recommendation, _args, ctx) => userOf(ctx, recommendation.userId),
+  };
+
+  const TextActivity = { ...activityCommon(), user: (a, _args, ctx) => userOf(ctx, a.userId) };
+  const ListActivity = {
+    ...activityCommon(),
+    user: (a, _args, ctx) => userOf(ctx, a.userId),
+    media: (a, _args, ctx) => mediaOf(ctx, a.mediaId),
+  };
+  const MessageActivity = {
+    ...activityCommon(),
+    messenger: (a, _args, ctx) => userOf(ctx, a.messengerId),
+    recipient: (a, _args, ctx) => userOf(ctx, a.recipientId),
+  };
+  const ActivityReply = { ...likeFields, user: (r, _args, ctx) => userOf(ctx, r.userId) };
+
+  const Thread = {
+    ...likeFields,
+    ...subscriptionField,
+    user: (t, _args, ctx) => userOf(ctx, t.userId),
+    replyCount: (t, _args, ctx) => commentsOf(ctx, t.id).length,
+    replyUserId: (t, _args, ctx) => (lastComment(ctx, t) || {}).userId ?? null,
+    replyCommentId: (t, _args, ctx) => (lastComment(ctx, t) || {}).id ?? null,
+    replyUser: (t, _args, ctx) => userOf(ctx, (lastComment(ctx, t) || {}).userId),
+    categories: (t, _args, ctx) => (t.categoryIds || []).map((id) => byId(ctx.world.threadCategories, id)).filter(Boolean),
+    mediaCategories: (t, _args, ctx) => (t.mediaCategoryIds || []).map((id) => mediaOf(ctx, id)).filter(Boolean),
+  };
+  const ThreadComment = {
+    ...likeFields,
+    user: (c, _args, ctx) => userOf(ctx, c.userId),
+    thread: (c, _args, ctx) => byId(ctx.world.threads, c.threadId),
+    childComments: (c, _args, ctx) => childCommentsJson(ctx, c),
+  };
+
+  const notificationResolvers = {};
+  for (const typeName of NOTIFICATION_TYPES) notificationResolvers[typeName] = notificationCommon();
+
+  // -------------------------------------------------------------------------------------------
+  // Mutations
+
+  const Mutation = {
+    UpdateUser: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const options = (viewer.options = viewer.options || {});
+      const listOptions = (viewer.mediaListOptions = viewer.mediaListOptions || {});
+      for (const [field, value] of Object.entries(args)) {
+        if (value === undefined) continue;
+        if (field === 'about' || field === 'donatorBadge') viewer[field] = value;
+        else if (field === 'scoreFormat' || field === 'rowOrder') listOptions[field] = value;
+        else if (field === 'animeListOptions') listOptions.animeList = { ...(listOptions.animeList || {}), ...value };
+        else if (field === 'mangaListOptions') listOptions.mangaList = { ...(listOptions.mangaList || {}), ...value };
+        else options[field] = value;
+      }
+      viewer.updatedAt = ctx.now;
+      return viewer;
+    },
+
+    SaveMediaListEntry: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      let entry = null;
+      if (args.id !== undefined && args.id !== null) {
+        entry = ownEntry(ctx, args.id);
+      } else {
+        if (args.mediaId === undefined || args.mediaId === null) {
+          throw validation({ mediaId: ['The media id field is required when id is not present.'] });
+        }
+        if (!mediaOf(ctx, args.mediaId)) throw validation({ mediaId: ['The selected media id is invalid.'] });
+        entry = viewerEntryOf(ctx, args.mediaId);
+      }
+      if (!entry) {
+        entry = {
+          id: nextId(ctx.world.mediaList),
+          userId: viewer.id,
+          mediaId: args.mediaId,
+          status: 'CURRENT',
+          score: 0,
+          progress: 0,
+          progressVolumes: 0,
+          repeat: 0,
+          priority: 0,
+          private: false,
+          notes: null,
+          hiddenFromStatusLists: false,
+          customLists: null,
+          advancedScores: null,
+          startedAt: { year: null, month: null, day: null },
+          completedAt: { year: null, month: null, day: null },
+          createdAt: ctx.now,
+          updatedAt: ctx.now,
+        };
+        applyEntryFields(ctx, entry, args);
+        ctx.world.mediaList.push(entry);
+        return entry;
+      }
+      return applyEntryFields(ctx, entry, args);
+    },
+
+    UpdateMediaListEntries: (_root, args, ctx) => {
+      requireViewer(ctx);
+      return (args.ids || []).map((id) => applyEntryFields(ctx, ownEntry(ctx, id), args));
+    },
+
+    DeleteMediaListEntry: (_root, args, ctx) => {
+      const entry = ownEntry(ctx, args.id);
+      ctx.world.mediaList = ctx.world.mediaList.filter((e) => e !== entry);
+      return { deleted: true };
+    },
+
+    DeleteCustomList: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const key = args.type === 'MANGA' ? 'mangaList' : 'animeList';
+      const options = viewer.mediaListOptions && viewer.mediaListOptions[key];
+      const lists = (options && options.customLists) || [];
+      if (!lists.includes(args.customList)) return { deleted: false };
+      options.customLists = lists.filter((name) => name !== args.customList);
+      return { deleted: true };
+    },
+
+    SaveTextActivity: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      if (args.id !== undefined && args.id !== null) {
+        const activity = ownRecord(ctx, ctx.world.activities, args.id);
+        if (args.text !== undefined && args.text !== null) {
+          if (isBlank(args.text)) throw validation({ text: ['The text field is required.'] });
+          activity.text = args.text;
+        }
+        if (args.locked !== undefined && args.locked !== null) activity.isLocked = args.locked;
+        return activity;
+      }
+      if (isBlank(args.text)) throw validation({ text: ['The text field is required.'] });
+      const activity = {
+        __typename: 'TextActivity',
+        id: nextId(ctx.world.activities),
+        userId: viewer.id,
+        type: 'TEXT',
+        text: args.text,
+        isLocked: Boolean(args.locked),
+        isPinned: false,
+        siteUrl: null,
+        createdAt: ctx.now,
+        likeUserIds: [],
+        subscriberIds: [viewer.id],
+      };
+      activity.siteUrl = `https://anilist.co/activity/${activity.id}`;
+      ctx.world.activities.push(activity);
+      return activity;
+    },
+
+    SaveMessageActivity: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      if (args.id !== undefined && args.id !== null) {
+        const activity = ownRecord(ctx, ctx.world.activities, args.id, (a) => [a.messengerId]);
+        if (args.message !== undefined && args.message !== null) {
+          if (isBlank(args.message)) throw validation({ message: ['The message field is required.'] });
+          activity.message = args.message;
+        }
+        if (args.private !== undefined && args.private !== null) activity.isPrivate = args.private;
+        if (args.locked !== undefined && args.locked !== null) activity.isLocked = args.locked;
+        return activity;
+      }
+      if (isBlank(args.message)) throw validation({ message: ['The message field is required.'] });
+      if (!userOf(ctx, args.recipientId)) throw validation({ recipientId: ['The selected recipient id is invalid.'] });
+      const activity = {
+        __typename: 'MessageActivity',
+        id: nextId(ctx.world.activities),
+        recipientId: args.recipientId,
+        messengerId: viewer.id,
+        type: 'MESSAGE',
+        message: args.message,
+        isLocked: Boolean(args.locked),
+        isPrivate: Boolean(args.private),
+        siteUrl: null,
+        createdAt: ctx.now,
+        likeUserIds: [],
+        subscriberIds: [viewer.id],
+      };
+      activity.siteUrl = `https://anilist.co/activity/${activity.id}`;
+      ctx.world.activities.push(activity);
+      return activity;
+    },
+
+    SaveListActivity: (_root, args, ctx) => {
+      const activity = ownRecord(ctx, ctx.world.activities, args.id);
+      if (args.locked !== undefined && args.locked !== null) activity.isLocked = args.locked;
+      return activity;
+    },
+
+    DeleteActivity: (_root, args, ctx) => {
+      const activity = ownRecord(ctx, ctx.world.activities, args.id, (a) =>
+        a.__typename === 'MessageActivity' ? [a.messengerId, a.recipientId] : [a.userId]);
+      ctx.world.activities = ctx.world.activities.filter((a) => a !== activity);
+      ctx.world.activityReplies = ctx.world.activityReplies.filter((reply) => reply.activityId !== activity.id);
+      return { deleted: true };
+    },
+
+    ToggleActivityPin: (_root, args, ctx) => {
+      const activity = ownRecord(ctx, ctx.world.activities, args.id);
+      if (activity.__typename === 'MessageActivity') throw validation({ id: ['Messages cannot be pinned.'] });
+      const pinned = args.pinned === undefined || args.pinned === null ? !activity.isPinned : args.pinned;
+      if (pinned) {
+        for (const other of ctx.world.activities) if (other.userId === activity.userId) other.isPinned = false;
+      }
+      activity.isPinned = pinned;
+      return activity;
+    },
+
+    ToggleActivitySubscription: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const activity = byId(ctx.world.activities, args.activityId);
+      if (!activity) throw notFound();
+      activity.subscriberIds = activity.subscriberIds || [];
+      if (args.subscribe === undefined || args.subscribe === null) toggleIn(activity.subscriberIds, viewer.id);
+      else setIn(activity.subscriberIds, viewer.id, args.subscribe);
+      return activity;
+    },
+
+    SaveActivityReply: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      if (args.id !== undefined && args.id !== null) {
+        const reply = ownRecord(ctx, ctx.world.activityReplies, args.id);
+        if (args.text !== undefined && args.text !== null) {
+          if (isBlank(args.text)) throw validation({ text: ['The text field is required.'] });
+          reply.text = args.text;
+        }
+        return reply;
+      }
+      const activity = byId(ctx.world.activities, args.activityId);
+      if (!activity) throw validation({ activityId: ['The selected activity id is invalid.'] });
+      if (activity.isLocked) throw new AniListError('Activity is locked', 403);
+      if (isBlank(args.text)) throw validation({ text: ['The text field is required.'] });
+      const reply = { id: nextId(ctx.world.activityReplies), userId: viewer.id, activityId: activity.id, text: args.text, createdAt: ctx.now, likeUserIds: [] };
+      ctx.world.activityReplies.push(reply);
+      return reply;
+    },
+
+    DeleteActivityReply: (_root, args, ctx) => {
+      const reply = ownRecord(ctx, ctx.world.activityReplies, args.id);
+      ctx.world.activityReplies = ctx.world.activityReplies.filter((r) => r !== reply);
+      return { deleted: true };
+    },
+
+    ToggleLike: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const likeable = likeableOf(ctx, args.id, args.type);
+      if (!likeable) throw notFound();
+      likeable.record.likeUserIds = likeable.record.likeUserIds || [];
+      toggleIn(likeable.record.likeUserIds, viewer.id);
+      return likers(ctx, likeable.record);
+    },
+
+    ToggleLikeV2: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const likeable = likeableOf(ctx, args.id, args.type);
+      if (!likeable) throw notFound();
+      likeable.record.likeUserIds = likeable.record.likeUserIds || [];
+      toggleIn(likeable.record.likeUserIds, viewer.id);
+      return { ...likeable.record, __typename: likeable.typename };
+    },
+
+    ToggleFollow: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const user = userOf(ctx, args.userId);
+      if (!user) throw notFound();
+      if (user.id === viewer.id) throw validation({ userId: ['You cannot follow yourself.'] });
+      viewer.followingIds = viewer.followingIds || [];
+      toggleIn(viewer.followingIds, user.id);
+      return user;
+    },
+
+    ToggleFavourite: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const favourites = ensureFavourites(viewer);
+      const given = FAVOURITE_KINDS.filter(([arg]) => args[arg] !== undefined && args[arg] !== null);
+      if (!given.length) throw validation({ id: ['An id to favourite is required.'] });
+      for (const [arg, kind, listName] of given) {
+        const record = byId(ctx.world[listName], args[arg]);
+        if (!record || (listName === 'media' && record.type !== (kind === 'manga' ? 'MANGA' : 'ANIME'))) throw notFound();
+        const added = toggleIn(favourites[kind], record.id);
+        if (typeof record.favourites === 'number') record.favourites += added ? 1 : -1;
+      }
+      return { user: viewer };
+    },
+
+    UpdateFavouriteOrder: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const favourites = ensureFavourites(viewer);
+      for (const [singular, kind] of [['anime', 'anime'], ['manga', 'manga'], ['character', 'characters'], ['staff', 'staff'], ['studio', 'studios']]) {
+        const ids = args[`${singular}Ids`];
+        const order = args[`${singular}Order`];
+        if (!ids || !order) continue;
+        const rank = new Map(ids.map((id, index) => [id, order[index]]));
+        favourites[kind] = favourites[kind]
+          .map((id, index) => ({ id, index }))
+          .sort((a, b) => (rank.get(a.id) ?? Infinity) - (rank.get(b.id) ?? Infinity) || a.index - b.index)
+          .map(({ id }) => id);
+      }
+      return { user: viewer };
+    },
+
+    SaveReview: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const problems = {};
+      const editing = args.id !== undefined && args.id !== null;
+      const review = editing ? ownRecord(ctx, ctx.world.reviews, args.id) : null;
+      const body = args.body ?? (review && review.body);
+      const summary = args.summary ?? (review && review.summary);
+      const score = args.score ?? (review && review.score);
+      if (!editing && !mediaOf(ctx, args.mediaId)) problems.mediaId = ['The selected media id is invalid.'];
+      if (typeof body !== 'string' || body.length < 2200) problems.body = ['The body must be at least 2200 characters.'];
+      if (typeof summary !== 'string' || summary.length < 20 || summary.length > 120) problems.summary = ['The summary must be between 20 and 120 characters.'];
+      if (!(score >= 0 && score <= 100)) problems.score = ['The score must be between 0 and 100.'];
+      if (Object.keys(problems).length) throw validation(problems);
+      if (review) {
+        Object.assign(review, { body, summary, score, updatedAt: ctx.now });
+        if (args.private !== undefined && args.private !== null) review.private = args.private;
+        return review;
+      }
+      const media = mediaOf(ctx, args.mediaId);
+      const created = {
+        id: nextId(ctx.world.reviews),
+        userId: viewer.id,
+        mediaId: media.id,
+        mediaType: media.type,
+        summary,
+        body,
+        score,
+        private: Boolean(args.private),
+        siteUrl: null,
+        createdAt: ctx.now,
+        updatedAt: ctx.now,
+        votes: {},
+      };
+      created.siteUrl = `https://anilist.co/review/${created.id}`;
+      ctx.world.reviews.push(created);
+      return created;
+    },
+
+    DeleteReview: (_root, args, ctx) => {
+      const review = ownRecord(ctx, ctx.world.reviews, args.id);
+      ctx.world.reviews = ctx.world.reviews.filter((r) => r !== review);
+      return { deleted: true };
+    },
+
+    RateReview: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const review = byId(ctx.world.reviews, args.reviewId);
+      if (!review) throw notFound();
+      if (review.userId === viewer.id) throw validation({ reviewId: ['You cannot rate your own review.'] });
+      review.votes = review.votes || {};
+      if (!args.rating || args.rating === 'NO_VOTE') delete review.votes[viewer.id];
+      else review.votes[viewer.id] = args.rating;
+      return review;
+    },
+
+    SaveRecommendation: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      if (!mediaOf(ctx, args.mediaId)) throw validation({ mediaId: ['The selected media id is invalid.'] });
+      if (!mediaOf(ctx, args.mediaRecommendationId)) {
+        throw validation({ mediaRecommendationId: ['The selected media recommendation id is invalid.'] });
+      }
+      let recommendation = ctx.world.recommendations.find(
+        (r) => r.mediaId === args.mediaId && r.mediaRecommendationId === args.mediaRecommendationId,
+      );
+      if (!recommendation) {
+        recommendation = { id: nextId(ctx.world.recommendations), mediaId: args.mediaId, mediaRecommendationId: args.mediaRecommendationId, userId: viewer.id, ratings: {} };
+        ctx.world.recommendations.push(recommendation);
+      }
+      recommendation.ratings = recommendation.ratings || {};
+      if (!args.rating || args.rating === 'NO_RATING') delete recommendation.ratings[viewer.id];
+      else recommendation.ratings[viewer.id] = args.rating;
+      return recommendation;
+    },
+
+    SaveThread: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      if (args.id !== undefined && args.id !== null) {
+        const thread = ownRecord(ctx, ctx.world.threads, args.id);
+        if (args.title !== undefined && args.title !== null) thread.title = args.title;
+        if (args.body !== undefined && args.body !== null) thread.body = args.body;
+        if (args.categories) thread.categoryIds = args.categories;
+        if (args.mediaCategories) thread.mediaCategoryIds = args.mediaCategories;
+        thread.updatedAt = ctx.now;
+        return thread;
+      }
+      if (isBlank(args.title)) throw validation({ title: ['The title field is required.'] });
+      if (isBlank(args.body)) throw validation({ body: ['The body field is required.'] });
+      const thread = {
+        id: nextId(ctx.world.threads),
+        title: args.title,
+        body: args.body,
+        userId: viewer.id,
+        isLocked: Boolean(args.locked),
+        isSticky: Boolean(args.sticky),
+        viewCount: 0,
+        repliedAt: null,
+        createdAt: ctx.now,
+        updatedAt: ctx.now,
+        siteUrl: null,
+        categoryIds: args.categories || [],
+        mediaCategoryIds: args.mediaCategories || [],
+        likeUserIds: [],
+        subscriberIds: [viewer.id],
+      };
+      thread.siteUrl = `https://anilist.co/forum/thread/${thread.id}`;
+      ctx.world.threads.push(thread);
+      return thread;
+    },
+
+    DeleteThread: (_root, args, ctx) => {
+      const thread = ownRecord(ctx, ctx.world.threads, args.id);
+      ctx.world.threads = ctx.world.threads.filter((t) => t !== thread);
+      ctx.world.threadComments = ctx.world.threadComments.filter((c) => c.threadId !== thread.id);
+      return { deleted: true };
+    },
+
+    ToggleThreadSubscription: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      const thread = byId(ctx.world.threads, args.threadId);
+      if (!thread) throw notFound();
+      thread.subscriberIds = thread.subscriberIds || [];
+      if (args.subscribe === undefined || args.subscribe === null) toggleIn(thread.subscriberIds, viewer.id);
+      else setIn(thread.subscriberIds, viewer.id, args.subscribe);
+      return thread;
+    },
+
+    SaveThreadComment: (_root, args, ctx) => {
+      const viewer = requireViewer(ctx);
+      if (args.id !== undefined && args.id !== null) {
+        const comment = ownRecord(ctx, ctx.world.threadComments, args.id);
+        if (args.comment !== undefined && args.comment !== null) {
+          if (isBlank(args.comment)) throw validation({ comment: ['The comment field is required.'] });
+          comment.comment = args.comment;
+        }
+        if (args.locked !== undefined && args.locked !== null) comment.isLocked = args.locked;
+        comment.updatedAt = ctx.now;
+        return comment;
+      }
+      let threadId = args.threadId;
+      if (args.parentCommentId !== undefined && args.parentCommentId !== null) {
+        const parent = byId(ctx.world.threadComments, args.parentCommentId);
+        if (!parent) throw validation({ parentCommentId: ['The selected parent comment id is invalid.'] });
+        threadId = parent.threadId;
+      }
+      const thread = byId(ctx.world.threads, threadId);
+      if (!thread) throw validation({ threadId: ['The selected thread id is invalid.'] });
+      if (thread.isLocked) throw new AniListError('Thread is locked', 403);
+      if (isBlank(args.comment)) throw validation({ comment: ['The comment field is required.'] });
+      const comment = {
+        id: nextId(ctx.world.threadComments),
+        userId: viewer.id,
+        threadId: thread.id,
+        parentCommentId: args.parentCommentId ?? null,
+        comment: args.comment,
+        isLocked: Boolean(args.locked),
+        siteUrl: null,
+        createdAt: ctx.now,
+        updatedAt: ctx.now,
+        likeUserIds: [],
+      };
+      comment.siteUrl = `https://anilist.co/forum/thread/${thread.id}/comment/${comment.id}`;
+      ctx.world.threadComments.push(comment);
+      thread.repliedAt = ctx.now;
+      return comment;
+    },
+
+    DeleteThreadComment: (_root, args, ctx) => {
+      const comment = ownRecord(ctx, ctx.world.threadComments, args.id);
+      withoutCommentTree(ctx, comment.id);
+      return { deleted: true };
+    },
+  };
+
+  // Every other mutation needs a signed-in viewer too, then answers with mock values.
+  for (const fieldName of Object.keys(schema.getMutationType().getFields())) {
+    if (Mutation[fieldName]) continue;
+    Mutation[fieldName] = (_root, args, ctx) => {
+      requireViewer(ctx);
+      return store.get({ typeName: 'Mutation', key: 'ROOT', fieldName, fieldArgs: args });
+    };
+  }
+
+  return {
+    Query,
+    Mutation,
+    Page,
+    Media,
+    MediaEdge,
+    CharacterEdge,
+    AiringSchedule,
+    MediaList,
+    User,
+    Favourites,
+    UserStatistics,
+    Character,
+    Staff,
+    Studio,
+    Review,
+    Recommendation,
+    TextActivity,
+    ListActivity,
+    MessageActivity,
+    ActivityReply,
+    Thread,
+    ThreadComment,
+    ...notificationResolvers,
+  };
+}
+
+module.exports = { createResolvers, ACTIVITY_TYPES, scoreIn, rawScore };

@@ -1,0 +1,13 @@
+export { COLORS as AMOLED_DARK_COLORS, amoledDarkStyleSheet } from './amoledDarkStyleSheet';
+export { COLORS as DARK_COLORS, darkStyleSheet } from './darkStyleSheet';
+export { getStylesForTheme, isThemeName } from './getStylesForTheme';
+export { COLORS, lightStyleSheet } from './lightStyleSheet';
+export { ThemeContext, ThemeProvider, useTheme, useThemedStyles, type ThemeContextValue } from './ThemeProvider';
+export type {
+  AmoledDarkStyleSheet,
+  DarkStyleSheet,
+  LightStyleSheet,
+  StyleGroupName,
+  ThemeName,
+  ThemeStyleSheet,
+} from './types';

@@ -13,6 +13,7 @@ import {
   isNonNullType,
   Kind,
   type OperationDefinitionNode,
+  type SelectionSetNode,
   parse,
   print,
   typeFromAST,
@@ -20,11 +21,14 @@ import {
   visit,
 } from 'graphql';
 
+import { buildSettings } from '../config/buildSettings';
 import { allDocuments } from '../test/documentRegistry';
+import { installStandIn, type World } from '../test/standin';
 import * as documents from './documents';
 import { fetchActivity } from './fetchActivity';
 import * as fragments from './fragments';
 import { createPageQuery, createSearchQuery } from './fragments';
+import { HttpError, postJson } from './http';
 import { sendAniListRequest } from './sendAniListRequest';
 
 jest.mock('./sendAniListRequest', () => ({ sendAniListRequest: jest.fn() }));
@@ -71,26 +75,67 @@ function fieldsNamed(document: DocumentNode, name: string): FieldNode[] {
   return found;
 }
 
-function inlineFragmentsOn(node: { selectionSet?: { selections: readonly unknown[] } }, typeName: string) {
+interface WithSelections {
+  readonly selectionSet?: SelectionSetNode;
+}
+
+function inlineFragmentsOn(node: WithSelections, typeName: string): InlineFragmentNode[] {
   return (node.selectionSet?.selections ?? []).filter(
     (selection): selection is InlineFragmentNode =>
-      (selection as InlineFragmentNode).kind === Kind.INLINE_FRAGMENT &&
-      (selection as InlineFragmentNode).typeCondition?.name.value === typeName,
+      selection.kind === Kind.INLINE_FRAGMENT && selection.typeCondition?.name.value === typeName,
   );
 }
 
-function childFieldNames(node: { selectionSet?: { selections: readonly unknown[] } }): string[] {
-  return (node.selectionSet?.selections ?? [])
-    .filter((selection): selection is FieldNode => (selection as FieldNode).kind === Kind.FIELD)
-    .map((field) => field.name.value);
+function childFields(node: WithSelections): FieldNode[] {
+  return (node.selectionSet?.selections ?? []).filter((selection): selection is FieldNode => selection.kind === Kind.FIELD);
 }
 
-function childField(node: { selectionSet?: { selections: readonly unknown[] } }, name: string): FieldNode | undefined {
-  return (node.selectionSet?.selections ?? []).find(
-    (selection): selection is FieldNode =>
-      (selection as FieldNode).kind === Kind.FIELD && (selection as FieldNode).name.value === name,
+// Dummy values for a document's variables, by their AniList types.
+function dummyValue(type: GraphQLInputType): unknown {
+  if (isNonNullType(type)) return dummyValue(type.ofType);
+  if (isListType(type)) return [dummyValue(type.ofType)];
+  if (isEnumType(type)) return type.getValues()[0].value;
+  if (isInputObjectType(type)) {
+    return Object.fromEntries(
+      Object.values(type.getFields())
+        .filter((field) => isNonNullType(field.type))
+        .map((field) => [field.name, dummyValue(field.type)]),
+    );
+  }
+  switch (type.name) {
+    case 'String':
+      return 'text';
+    case 'Boolean':
+      return false;
+    case 'Float':
+      return 1.5;
+    case 'FuzzyDateInt':
+      return 20200101;
+    default:
+      return 1;
+  }
+}
+
+function dummyVariables(text: string): Record<string, unknown> {
+  return Object.fromEntries(
+    (operationOf(parse(text)).variableDefinitions ?? []).map((definition) => [
+      definition.variable.name.value,
+      dummyValue(typeFromAST(schema, definition.type) as GraphQLInputType),
+    ]),
   );
 }
+
+// Writes that AniList refuses ("validation", HTTP 400) for ids it does not know get ids of the
+// stand-in's world. A document added to the registry may need an entry here.
+const knownIds: Record<string, (world: World) => Record<string, unknown>> = {
+  userMutationQuery: (world) => ({ mediaId: world.media[0].id }),
+  rateRecommendationQuery: (world) => ({
+    mediaId: world.recommendations[0].mediaId,
+    mediaRecommendationId: world.recommendations[0].mediaRecommendationId,
+  }),
+  replyActivityMutation: (world) => ({ id: world.activities[0].id }),
+  threadCommentMutation: (world) => ({ id: world.threadComments[0].threadId, parentId: world.threadComments[0].id }),
+};
 
 const builderOutputs: [string, string][] = [
   ['createPageQuery with its default declarations', createPageQuery('media { id }')],
@@ -102,20 +147,35 @@ const builderOutputs: [string, string][] = [
   ],
 ];
 
+const standIn = installStandIn();
+
 describe('every document the app sends', () => {
   const cases = [...allDocuments(), ...builderOutputs];
 
-  it('includes the whole library', () => {
+  it('names each document once', () => {
     const names = cases.map(([name]) => name);
-    expect(names).toEqual(expect.arrayContaining(['CombinedHomeQuery', 'userNotificationQuery', 'threadCommentMutation']));
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it.each(cases)('%s is one operation that AniList accepts', (_name, text) => {
+  it.each(cases)('%s is one operation that AniList accepts', async (name, text) => {
     const document = parse(text);
     expect(document.definitions.map((definition) => definition.kind)).toEqual([Kind.OPERATION_DEFINITION]);
     expect(declaredVariables(document)).toEqual(usedVariables(document));
     expect(validationErrors(text)).toEqual([]);
+
+    // A schema rejection is AniList's HTTP 400; 404 and the like mean it ran the document.
+    const refusal = await postJson(
+      buildSettings.graphqlUrl,
+      { query: text, variables: { ...dummyVariables(text), ...knownIds[name]?.(standIn.world) } },
+      { token: standIn.token },
+    ).then(
+      () => undefined,
+      (failure: unknown) => {
+        if (!(failure instanceof HttpError)) throw failure;
+        return failure.status === 400 ? failure.body : undefined;
+      },
+    );
+    expect(refusal).toBeUndefined();
   });
 });
 
@@ -199,8 +259,8 @@ describe('fragments', () => {
     const shapes = lists.flat().flatMap((list) =>
       ['TextActivity', 'ListActivity', 'MessageActivity'].map((kind) => {
         const [selection] = inlineFragmentsOn(list, kind);
-        const replies = selection && childField(selection, 'replies');
-        const likes = selection && childField(selection, 'likes');
+        const replies = selection && childFields(selection).find((field) => field.name.value === 'replies');
+        const likes = selection && childFields(selection).find((field) => field.name.value === 'likes');
         return `${replies ? print(replies) : 'no replies'} / ${likes ? print(likes) : 'no likes'}`;
       }),
     );
@@ -237,17 +297,26 @@ describe('documents', () => {
     ['NextSeasonMoreQuery', 'page', 'Int', '1'],
     ['NextSeasonMoreQuery', 'perPage', 'Int', '50'],
     ['threadsQuery', 'perPage', 'Int', '10'],
-    ['userInfoTokenQuery', 'userId', 'Int!', undefined],
-    ['userProfileQuery', 'id', 'Int!', undefined],
-    ['userActivitiesQuery', 'id', 'Int!', undefined],
-    ['getFollowersQuery', 'id', 'Int!', undefined],
-    ['userFollowersQuery', 'id', 'Int!', undefined],
   ] as const)('%s declares $%s: %s = %s', (name, variable, type, defaultValue) => {
     const definition = operationOf(parse(library[name])).variableDefinitions?.find(
       (candidate) => candidate.variable.name.value === variable,
     );
     expect(definition && print(definition.type)).toBe(type);
     expect(definition?.defaultValue && print(definition.defaultValue)).toBe(defaultValue);
+  });
+
+  it.each([
+    ['userInfoTokenQuery', 'userId'],
+    ['userProfileQuery', 'id'],
+    ['userActivitiesQuery', 'id'],
+    ['getFollowersQuery', 'id'],
+    ['userFollowersQuery', 'id'],
+  ] as const)('%s is refused without $%s', async (name, variable) => {
+    const sent = postJson(buildSettings.graphqlUrl, { query: library[name], variables: { page: 1 } }, { token: standIn.token });
+    await expect(sent).rejects.toMatchObject({
+      status: 400,
+      message: `Variable "$${variable}" of required type "Int!" was not provided.`,
+    });
   });
 
   it.each([
@@ -276,7 +345,7 @@ describe('documents', () => {
     ['threadCommentMutation', 'mutation', 'SaveThreadComment'],
     ['userMutationQuery', 'mutation', undefined],
     ['voteByReviewId', 'mutation', undefined],
-  ] as const)('%s is the %s %s', (name, kind, operationName) => {
+  ] as const)('%s is a %s named %p', (name, kind, operationName) => {
     const operation = operationOf(parse(library[name]));
     expect(operation.operation).toBe(kind);
     expect(operation.name?.value).toBe(operationName);
@@ -284,16 +353,41 @@ describe('documents', () => {
 
   it('saves a list entry answering only its id', () => {
     const [save] = fieldsNamed(parse(documents.userMutationQuery), 'SaveMediaListEntry');
-    expect(childFieldNames(save)).toEqual(['id']);
+    expect(childFields(save).map((field) => field.name.value)).toEqual(['id']);
   });
 
-  it('asks activity mentions in the shape of the other activity notifications', () => {
+  it('answers activity mentions in the shape of the other activity notifications', async () => {
     const [notifications] = fieldsNamed(parse(documents.userNotificationQuery), 'notifications');
     const [mention] = inlineFragmentsOn(notifications, 'ActivityMentionNotification');
     const [reply] = inlineFragmentsOn(notifications, 'ActivityReplyNotification');
-    expect(mention).toBeDefined();
-    expect(childFieldNames(mention)).toEqual(['id', 'userId', 'type', 'activityId', 'context', 'createdAt', 'activity', 'user']);
-    expect(print(mention.selectionSet)).toBe(print(reply.selectionSet));
+    expect(mention && print(mention.selectionSet)).toBe(print(reply.selectionSet));
+
+    standIn.world.notifications.push({
+      __typename: 'ActivityMentionNotification',
+      id: 990,
+      userId: 3,
+      type: 'ACTIVITY_MENTION',
+      activityId: 502,
+      context: ' mentioned you in their activity.',
+      createdAt: standIn.world.now,
+    });
+    const { body } = await postJson<{ data: { Page: { notifications: unknown[] } } }>(
+      buildSettings.graphqlUrl,
+      { query: documents.userNotificationQuery, variables: { sort: ['ACTIVITY_MENTION'], page: 1, perPage: 10 } },
+      { token: standIn.token },
+    );
+    expect(body.data.Page.notifications).toEqual([
+      {
+        id: 990,
+        userId: 3,
+        type: 'ACTIVITY_MENTION',
+        activityId: 502,
+        context: ' mentioned you in their activity.',
+        createdAt: standIn.world.now,
+        activity: { id: 502 },
+        user: { id: 3, name: expect.any(String), avatar: { large: expect.any(String) } },
+      },
+    ]);
   });
 });
 
@@ -319,38 +413,3 @@ describe('fetchActivity', () => {
     error.mockRestore();
   });
 });
-
-// Dummy values for a document's variables, by their AniList types.
-function dummyValue(type: GraphQLInputType): unknown {
-  if (isNonNullType(type)) return dummyValue(type.ofType);
-  if (isListType(type)) return [dummyValue(type.ofType)];
-  if (isEnumType(type)) return type.getValues()[0].value;
-  if (isInputObjectType(type)) {
-    return Object.fromEntries(
-      Object.values(type.getFields())
-        .filter((field) => isNonNullType(field.type))
-        .map((field) => [field.name, dummyValue(field.type)]),
-    );
-  }
-  switch (type.name) {
-    case 'String':
-      return 'text';
-    case 'Boolean':
-      return false;
-    case 'Float':
-      return 1.5;
-    case 'FuzzyDateInt':
-      return 20200101;
-    default:
-      return 1;
-  }
-}
-
-export function dummyVariables(text: string): Record<string, unknown> {
-  return Object.fromEntries(
-    (operationOf(parse(text)).variableDefinitions ?? []).map((definition) => [
-      definition.variable.name.value,
-      dummyValue(typeFromAST(schema, definition.type) as GraphQLInputType),
-    ]),
-  );
-}

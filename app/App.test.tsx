@@ -5,6 +5,7 @@ import * as Linking from 'expo-linking';
 
 import { buildSettings } from '../config/buildSettings';
 import { storage } from '../state/storage';
+import { resetToastQueue, showToast } from '../state/toast';
 import App from './App';
 import { handleQuickAction } from './useQuickActionListener';
 
@@ -52,6 +53,27 @@ describe('App gate', () => {
 
     await act(async () => storage.delete('user.signed_in'));
     expect(await screen.findByText('Login screen')).toBeTruthy();
+  });
+
+  it('counts one app open per launch, across sign-in and sign-out', async () => {
+    storage.set('skipAnimation', true);
+    await renderApp();
+    await act(async () => storage.set('user.signed_in', true));
+    await act(async () => storage.delete('user.signed_in'));
+    expect(storage.getNumber('app_opens')).toBe(1);
+  });
+
+  it('shows toasts over the sign-in route', async () => {
+    jest.useFakeTimers();
+    storage.set('skipAnimation', true);
+    await renderApp();
+    await act(async () => showToast({ type: 'error', title: 'Authentication Error', text: 'Try again' }));
+    expect(screen.getByText('Authentication Error')).toBeTruthy();
+    act(() => {
+      resetToastQueue();
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
   });
 
   it('registers the feedback quick action', async () => {

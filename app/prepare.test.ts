@@ -1,9 +1,9 @@
 import * as Font from 'expo-font';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
-
 import { storage } from '../state/storage';
 import { prepare } from './prepare';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
 
 function handlers() {
   return { setAnimationSource: jest.fn(), setAnimationFinished: jest.fn(), setPrepared: jest.fn() };

@@ -1,7 +1,6 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
-import type { MediaType } from '../app/navigation/types';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import type { MediaCardRecord } from './mediaRecords';
 import { titleCards } from './titleCards';
@@ -9,7 +8,7 @@ import { usePushRoute } from './usePushRoute';
 
 export type RelationEdge = {
   relationType?: string | null;
-  node?: (MediaCardRecord & { type?: MediaType | null }) | null;
+  node?: MediaCardRecord | null;
 };
 
 type Navigation = Parameters<typeof usePushRoute>[0];

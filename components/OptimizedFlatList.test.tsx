@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { FlatList, Text } from 'react-native';
 
@@ -117,6 +117,27 @@ describe('OptimizedFlatList', () => {
       rerender(<OptimizedFlatList data={items.slice(1)} renderItem={({ item }) => <Text>{item.id}</Text>} isLoading triggerKey="a" />);
       expect(list().onViewableItemsChanged).toBe(first);
     });
+  });
+
+  it('animates an item in until it has been on screen, and again for new content', () => {
+    const { rerender } = render(<OptimizedFlatList data={items} renderItem={renderItem} triggerKey="a" />);
+    const entryOf = (index: number) => list().renderItem({ item: items[index], index, separators: {} }).props;
+    expect(entryOf(0)).toMatchObject({ shouldAnimate: true, direction: 'up' });
+    act(() => list().onViewableItemsChanged({ viewableItems: [{ index: 0, isViewable: true, item: items[0], key: '1' }], changed: [] }));
+    expect(entryOf(0).shouldAnimate).toBe(false);
+    expect(entryOf(1).shouldAnimate).toBe(true);
+    rerender(<OptimizedFlatList data={items} renderItem={renderItem} triggerKey="b" />);
+    expect(entryOf(0).shouldAnimate).toBe(true);
+  });
+
+  it.each`
+    viewMode    | animationDirection | direction
+    ${'row'}    | ${undefined}       | ${'left'}
+    ${'column'} | ${undefined}       | ${'up'}
+    ${'column'} | ${'left'}          | ${'left'}
+  `('slides $viewMode items in from $direction', ({ viewMode, animationDirection, direction }) => {
+    render(<OptimizedFlatList data={items} renderItem={renderItem} viewMode={viewMode} numColumns={viewMode === 'row' ? 3 : 1} animationDirection={animationDirection} />);
+    expect(list().renderItem({ item: items[0], index: 0, separators: {} }).props.direction).toBe(direction);
   });
 
   it('draws the screen output unwrapped when animations are off', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ViewToken } from 'react-native';
 
 export type ListViewMode = 'column' | 'row';
@@ -37,9 +37,25 @@ export type ListAnimationTracker = {
   delayFor: (index: number, delay: number) => number;
 };
 
+type TrackerState = Pick<ListAnimationTracker, 'onViewableItemsChanged' | 'shouldAnimate'> & { identity: string };
+
+function createTrackerState(identity: string): TrackerState {
+  const seen = new Set<number>();
+  return {
+    identity,
+    onViewableItemsChanged: ({ viewableItems }) => {
+      for (const token of viewableItems) {
+        if (token.isViewable && typeof token.index === 'number') seen.add(token.index);
+      }
+    },
+    shouldAnimate: (index) => !seen.has(index),
+  };
+}
+
 /**
  * Remembers which items have been on screen, so an item that the list detaches and draws again
- * later does not replay its entry. A new content key, layout or column count starts over.
+ * later does not replay its entry. A new content key, layout or column count starts over; the
+ * list is rebuilt on the same change, so its callback stays fixed for the list's whole life.
  */
 export function useListAnimationTracker({
   viewMode,
@@ -47,27 +63,14 @@ export function useListAnimationTracker({
   triggerKey,
   initialBatchSize,
 }: ListAnimationTrackerInput): ListAnimationTracker {
-  const seen = useRef(new Set<number>());
-  const identity = `${String(triggerKey)}|${viewMode}|${numPerRow}`;
-  const [shownIdentity, setShownIdentity] = useState(identity);
-  if (shownIdentity !== identity) {
-    // Reset during render so the rebuilt list's first frame already animates.
-    seen.current = new Set();
-    setShownIdentity(identity);
+  const identity = `${String(triggerKey ?? '')}|${viewMode}|${numPerRow}`;
+  const [stored, setStored] = useState(() => createTrackerState(identity));
+  let tracker = stored;
+  if (stored.identity !== identity) {
+    // Start over within this draw, so the rebuilt list's first frame already animates.
+    tracker = createTrackerState(identity);
+    setStored(tracker);
   }
-
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    for (const token of viewableItems) {
-      if (token.isViewable && typeof token.index === 'number') seen.current.add(token.index);
-    }
-  }).current;
-
-  const shouldAnimate = useCallback(
-    (index: number) => !seen.current.has(index),
-    // A new identity must give a new function so the screen's items are drawn again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [identity],
-  );
 
   const delayFor = useCallback(
     (index: number, delay: number) => {
@@ -77,5 +80,5 @@ export function useListAnimationTracker({
     [initialBatchSize, numPerRow],
   );
 
-  return { onViewableItemsChanged, shouldAnimate, delayFor };
+  return { onViewableItemsChanged: tracker.onViewableItemsChanged, shouldAnimate: tracker.shouldAnimate, delayFor };
 }

@@ -24,8 +24,3 @@ export function usePushRoute(navigation?: Dispatcher | null): PushRoute {
   );
 }
 
-/** Whether a push can reach a navigator from here. */
-export function useCanPush(navigation?: Dispatcher | null): boolean {
-  const fromContext = useContext(NavigationContext);
-  return (navigation ?? fromContext) != null;
-}

@@ -15,7 +15,7 @@ export type RootStackParamList = {
   Character: { id: number | string };
   AllReviews: { id: number | string; type?: MediaType };
   FullReview: { id: number | string };
-  Results: { query?: SearchKind | MediaType; search?: string; type?: MediaType } | undefined;
+  Results: { query?: SearchKind; search?: string; type?: SearchKind } | undefined;
   Settings: undefined;
   Staff: { id: number | string };
   Studio: { id: number | string };
@@ -36,7 +36,6 @@ export type RootScreenProps<R extends RootRouteName> = NativeStackScreenProps<Ro
 
 declare global {
   // Lets useNavigation() know the app's routes without a type argument.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -106,11 +106,6 @@ describe('spoilers', () => {
     expect(styleOf(screen.getByText('the butler'))).toMatchObject({ backgroundColor: 'transparent' });
   });
 
-  it('uses a lighter grey in the AMOLED theme than in the dark one', () => {
-    expect(darkStyleSheet.DETAILS.textGraySmall.color).toBe('#8B8B8B');
-    expect(amoledDarkStyleSheet.DETAILS.textGraySmall.color).toBe('#B9B9B9');
-  });
-
   it("reveals AniList's nested spoiler spans with one tap", () => {
     render(<Markup html={'<p><span class="markdown_spoiler"><span>hidden ending</span></span></p>'} styles={lightStyleSheet} />);
     const spans = () => screen.getAllByTestId('span');

@@ -25,10 +25,10 @@ export function createSpoilerRenderer(sheet: ThemeStyleSheet): CustomMixedRender
   };
   return function H1Renderer({ TDefaultRenderer, ...props }) {
     // Revealed for this node only: a new text brings new nodes, which start hidden again.
-    const [revealedNode, setRevealedNode] = useState<TNode | null>(null);
-    const isRevealed = revealedNode === props.tnode;
-    const revealParent = useContext(RevealParent);
     const { tnode } = props;
+    const [revealedNode, setRevealedNode] = useState<TNode | null>(null);
+    const isRevealed = revealedNode === tnode;
+    const revealParent = useContext(RevealParent);
     const reveal = useCallback(() => {
       setRevealedNode(tnode);
       revealParent();

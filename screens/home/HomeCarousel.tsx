@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselLayout } from 'react-native-reanimated-carousel';
 
-import type { RootStackNavigation } from '../../app/navigation/types';
 import type { MediaCardRecord } from '../../components/mediaRecords';
 import { titleCards } from '../../components/titleCards';
+import { usePushRoute } from '../../components/usePushRoute';
 import { COLORS } from '../../theme';
 
 export type CarouselMedia = MediaCardRecord & { favourites?: number | null };
@@ -43,12 +42,12 @@ const keyOf = (item: CarouselMedia, index: number) => (item.id != null ? String(
 /** The trending band: one large card at a time, stacked, advancing by itself. */
 export default function HomeCarousel({ data, titleDisp }: HomeCarouselProps) {
   const { width } = useWindowDimensions();
-  const navigation = useNavigation<RootStackNavigation>();
+  const push = usePushRoute();
   const band = useMemo(() => ({ width, height: width / 2.25 }), [width]);
 
   const openMedia = useCallback(
-    (item: CarouselMedia) => navigation.push('[media]', { id: item.id, type: item.type ?? undefined }),
-    [navigation],
+    (item: CarouselMedia) => push('[media]', { id: item.id, type: item.type ?? undefined }),
+    [push],
   );
 
   const renderItem = useCallback(

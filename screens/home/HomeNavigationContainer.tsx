@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as NavigationBar from 'expo-navigation-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { getStylesForTheme, useTheme } from '../../theme';
 import ProfilePage from '../social/ProfilePage';
@@ -30,7 +30,9 @@ export default function HomeNavigationContainer() {
 
   const navigationStyle = styles.DETAILS.navigationStyle;
   useEffect(() => {
-    // Edge to edge, the bar is drawn over the root view's background; only its buttons can be set.
+    // Edge to edge, the bar is drawn over the root view's background (the theme's page colour);
+    // only its buttons can be set, and only Android has the bar.
+    if (Platform.OS !== 'android') return;
     try {
       NavigationBar.setStyle(navigationStyle);
     } catch (error) {

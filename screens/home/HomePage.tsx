@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
@@ -17,10 +16,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CombinedHomeQuery, resetNotificationsQuery } from '../../api/documents';
 import { sendAniListRequest } from '../../api/sendAniListRequest';
 import { getToken } from '../../api/session';
-import type { RootStackNavigation } from '../../app/navigation/types';
 import AnimeCards from '../../components/AnimeCards';
 import { Loading } from '../../components/Loading';
 import QuickLinkCards, { type QuickLink } from '../../components/QuickLinkCards';
+import { usePushRoute } from '../../components/usePushRoute';
 import { COLORS, darkStyleSheet, lightStyleSheet, useThemedStyles } from '../../theme';
 import type { CarouselMedia } from './HomeCarousel';
 import HomeCarousel from './HomeCarousel';
@@ -72,7 +71,7 @@ type HomePageProps = {
 
 export default function HomePage({ style, now = systemClock }: HomePageProps) {
   const styles = useThemedStyles();
-  const navigation = useNavigation<RootStackNavigation>();
+  const push = usePushRoute();
   const { width, height } = useWindowDimensions();
   const [lists, setLists] = useState<HomeLists>(EMPTY_LISTS);
   const [loaded, setLoaded] = useState(false);
@@ -119,28 +118,26 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
     try {
       if (!(await getToken())) return;
       await sendAniListRequest(resetNotificationsQuery, {});
-      setUnreadCount(0);
     } catch (error) {
       console.error('Error in getting trending anime:', error);
     }
   }, []);
 
   const openNotifications = useCallback(() => {
-    navigation.push('Notifications', { unreadNotifications: unreadCount });
-    void resetNotifications();
-  }, [navigation, resetNotifications, unreadCount]);
+    void resetNotifications().then(() => push('Notifications', { unreadNotifications: unreadCount }));
+  }, [push, resetNotifications, unreadCount]);
 
   // The season rows read the clock at the tap, so a page left open across a season change opens
   // the season of the day.
-  const showPopular = useCallback(() => navigation.push('More', { type: 'popular' }), [navigation]);
+  const showPopular = useCallback(() => push('More', { type: 'popular' }), [push]);
   const showCurrentSeason = useCallback(() => {
     const seasons = getHomeSeasons(clock.current());
-    navigation.push('More', { type: 'current', season: seasons.currentSeason, seasonYear: seasons.currentSeasonYear });
-  }, [navigation]);
+    push('More', { type: 'current', season: seasons.currentSeason, seasonYear: seasons.currentSeasonYear });
+  }, [push]);
   const showNextSeason = useCallback(() => {
     const seasons = getHomeSeasons(clock.current());
-    navigation.push('More', { type: 'next', season: seasons.nextSeason, seasonYear: seasons.nextSeasonYear });
-  }, [navigation]);
+    push('More', { type: 'next', season: seasons.nextSeason, seasonYear: seasons.nextSeasonYear });
+  }, [push]);
 
   if (!loaded) return <Loading />;
 

@@ -2,6 +2,7 @@
 // Small real PNG pictures made in code: one colour per name, so every cover differs but no
 // picture file is needed.
 
+const { Buffer } = require('buffer');
 const zlib = require('zlib');
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

@@ -218,7 +218,6 @@ function listEntryFields(ctx) {
     completedAt: (e) => fuzzyDateInt(e.completedAt),
     type: (e) => (mediaOf(ctx, e.mediaId) || {}).type,
     userName: (e) => (userOf(ctx, e.userId) || {}).name,
-    scoreFormat: () => undefined,
   };
 }
 
@@ -458,10 +457,6 @@ function viewerNotifications(ctx, args) {
 
 // ---------------------------------------------------------------------------------------------
 // Connections and edges
-
-function mediaConnection(ctx, items, args, edgeOf = () => ({})) {
-  return connection(items, args, (item) => ({ id: item.id, isMainStudio: false, ...edgeOf(item), node: item.media || item }));
-}
 
 function voiceActorsOf(ctx, ids) {
   return (ids || []).map((id) => byId(ctx.world.staff, id)).filter(Boolean);
@@ -1039,7 +1034,12 @@ function createResolvers(store, schema) {
   };
 
   const notificationResolvers = {};
-  for (const typeName of NOTIFICATION_TYPES) notificationResolvers[typeName] = notificationCommon();
+  for (const typeName of NOTIFICATION_TYPES) {
+    const type = schema.getType(typeName);
+    if (!type) continue;
+    const fields = type.getFields();
+    notificationResolvers[typeName] = Object.fromEntries(Object.entries(notificationCommon()).filter(([field]) => fields[field]));
+  }
 
   // -------------------------------------------------------------------------------------------
   // Mutations

@@ -1,0 +1,192 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { storage } from '../state/storage';
+import { showToast } from '../state/toast';
+import { installStandIn } from '../test/standin';
+import { HttpError } from './http';
+import { sendAniListRequest } from './sendAniListRequest';
+import { secureSave } from './session';
+
+jest.mock('../state/toast', () => ({ showToast: jest.fn() }));
+
+const standIn = installStandIn();
+const secureValues: Map<string, string> = jest.requireMock('expo-secure-store').__values;
+
+const mediaPage = `query ($id: Int, $page: Int, $genre: String, $search: String) {
+  Page(page: $page) {
+    media(id: $id, genre: $genre, search: $search) {
+      id
+    }
+  }
+}`;
+
+let logged: jest.SpyInstance;
+beforeEach(() => {
+  logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => logged.mockRestore());
+
+const sentVariables = () => standIn.graphqlRequests()[0].variables;
+const toasts = () => jest.mocked(showToast).mock.calls.map(([options]) => options);
+
+describe('sendAniListRequest', () => {
+  describe('variables', () => {
+    it.each`
+      id           | variables                                    | sent
+      ${undefined} | ${undefined}                                 | ${{}}
+      ${5}         | ${undefined}                                 | ${{ id: 5 }}
+      ${5}         | ${{ id: 7 }}                                 | ${{ id: 7 }}
+      ${null}      | ${{ page: 2 }}                               | ${{ id: null, page: 2 }}
+      ${undefined} | ${{ page: 1, search: undefined, genre: null }} | ${{ page: 1, genre: null }}
+      ${3}         | ${{ search: 'tabi', page: 1 }}               | ${{ id: 3, search: 'tabi', page: 1 }}
+    `('id $id with $variables sends $sent', async ({ id, variables, sent }) => {
+      await sendAniListRequest(mediaPage, variables, id);
+      const request = standIn.graphqlRequests()[0];
+      expect(request.query).toBe(mediaPage);
+      expect(request.variables).toEqual(sent);
+      expect(Object.keys(request.variables)).toEqual(Object.keys(sent));
+    });
+
+    it('takes the same members as one record', async () => {
+      await sendAniListRequest({ query: mediaPage, variables: { page: 1 }, id: 101 });
+      expect(Object.keys(sentVariables())).toEqual(['id', 'page']);
+      expect(sentVariables()).toEqual({ id: 101, page: 1 });
+    });
+  });
+
+  it('reads the token at every call', async () => {
+    await sendAniListRequest(mediaPage);
+    await secureSave('token', 'test-token');
+    await sendAniListRequest(mediaPage);
+    secureValues.delete('token');
+    await sendAniListRequest(mediaPage);
+
+    const authorizations = standIn.graphqlRequests().map((request) => request.headers.authorization);
+    expect(authorizations).toEqual([undefined, 'Bearer test-token', undefined]);
+  });
+
+  it('returns the body as it came, with data and errors, and shows nothing', async () => {
+    const body = { data: { Page: null }, errors: [{ message: 'Not Found.', status: 404 }] };
+    standIn.respondNext({ status: 200, body });
+    await expect(sendAniListRequest(mediaPage)).resolves.toEqual(body);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  describe('rate limit', () => {
+    it.each`
+      remaining | warns
+      ${50}     | ${true}
+      ${51}     | ${false}
+      ${0}      | ${true}
+    `('$remaining requests left warns: $warns, and still returns the data', async ({ remaining, warns }) => {
+      standIn.setRateLimitRemaining(remaining);
+      const response = await sendAniListRequest<{ Page: unknown }>(mediaPage, { id: 101 });
+      expect(response.data?.Page).toEqual({ media: [{ id: 101 }] });
+      expect(toasts()).toEqual(
+        warns ? [{ type: 'error', title: 'Warning', text: 'You are sending too many requests; slow down.' }] : [],
+      );
+    });
+
+    it.each(['', 'soon'])('ignores a header that is not a number (%p)', async (value) => {
+      standIn.respondNext({ status: 200, headers: { 'x-ratelimit-remaining': value }, body: { data: {} } });
+      await sendAniListRequest(mediaPage);
+      expect(showToast).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('error answers', () => {
+    it.each`
+      answer                                                                                         | title                            | text
+      ${{ status: 429, headers: { 'retry-after': '30' }, body: { errors: [{ message: 'Too Many Requests.' }] } }} | ${"You've run out of requests!"} | ${'Please wait 30 seconds and try again.'}
+      ${{ status: 429, body: { errors: [{ message: 'Too Many Requests.' }] } }}                        | ${"You've run out of requests!"} | ${'Please wait a moment and try again.'}
+      ${{ status: 400, body: { errors: [{ message: 'validation', status: 400 }] } }}                  | ${'Warning'}                     | ${'validation'}
+      ${{ status: 500, body: { errors: [{ message: 'Internal Server Error' }, { message: 'second' }] } }} | ${'Warning'}                 | ${'Internal Server Error'}
+    `('$answer.status "$text" shows "$title"', async ({ answer, title, text }) => {
+      standIn.respondNext(answer);
+      const failure = await sendAniListRequest(mediaPage).catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ status: answer.status, body: answer.body });
+      expect(toasts()).toEqual([{ type: 'error', title, text }]);
+      expect(logged).toHaveBeenCalledWith('Error in sendAniListRequest:', {
+        message: answer.body.errors[0].message,
+        status: answer.status,
+        body: answer.body,
+      });
+    });
+
+    it("shows AniList's own message for an invalid document", async () => {
+      await expect(sendAniListRequest('query { Media(id: 1) { nme } }')).rejects.toBeInstanceOf(HttpError);
+      expect(toasts()).toEqual([{ type: 'error', title: 'Warning', text: expect.stringContaining('Cannot query field "nme"') }]);
+    });
+
+    it.each`
+      answer
+      ${{ status: 502, body: '<html>Bad gateway</html>' }}
+      ${{ status: 400, body: { errors: [] } }}
+      ${{ status: 503 }}
+    `('shows no toast for $answer.status without an error list', async ({ answer }) => {
+      standIn.respondNext(answer);
+      await expect(sendAniListRequest(mediaPage)).rejects.toMatchObject({ status: answer.status });
+      expect(showToast).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith('Error in sendAniListRequest:', expect.objectContaining({ status: answer.status }));
+    });
+  });
+
+  describe('"Invalid token"', () => {
+    beforeEach(async () => {
+      await secureSave('token', 'test-token');
+      storage.set('user.signed_in', true);
+      storage.set('user.client_id', 1);
+      storage.set('theme', 'dark');
+      storage.set('scoring', 'decimal');
+      standIn.invalidToken('test-token');
+    });
+
+    it('signs out, shows the expired-token toast, logs and fails, in this order', async () => {
+      const deleteToken = jest.mocked(SecureStore.deleteItemAsync);
+      const failure = await sendAniListRequest(mediaPage).catch((error: unknown) => error);
+
+      expect(failure).toMatchObject({ status: 400, message: 'Invalid token' });
+      expect(toasts()).toEqual([
+        { type: 'error', title: 'Something went wrong', text: 'Your token expired. Please sign in again.' },
+      ]);
+      const [signOut] = deleteToken.mock.invocationCallOrder;
+      const [toast] = jest.mocked(showToast).mock.invocationCallOrder;
+      const [log] = logged.mock.invocationCallOrder;
+      expect(signOut).toBeLessThan(toast);
+      expect(toast).toBeLessThan(log);
+
+      expect(secureValues.has('token')).toBe(false);
+      expect(storage.contains('user.signed_in')).toBe(false);
+      expect(storage.contains('user.client_id')).toBe(false);
+      expect(storage.getString('theme')).toBe('dark');
+      expect(storage.getString('scoring')).toBe('decimal');
+    });
+
+    it('never writes the token into the log line', async () => {
+      await sendAniListRequest(mediaPage).catch(() => undefined);
+      expect(JSON.stringify(logged.mock.calls)).not.toContain('test-token');
+    });
+  });
+
+  describe('no answer', () => {
+    it('passes on the network failure with no toast and a log line without a body', async () => {
+      standIn.failNext('network');
+      const failure = await sendAniListRequest(mediaPage).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(failure).toHaveProperty('message', 'Network request failed');
+      expect(showToast).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith('Error in sendAniListRequest:', { message: 'Network request failed' });
+    });
+
+    it('passes on a failed token read and sends nothing', async () => {
+      const unreadable = new Error('keystore locked');
+      jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(unreadable);
+      await expect(sendAniListRequest(mediaPage)).rejects.toBe(unreadable);
+      expect(standIn.requests).toHaveLength(0);
+      expect(showToast).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,73 @@
+import { useCallback } from 'react';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+
+import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import Card, { type MediaRowItem } from './Card';
+import CircularCard from './CircularCard';
+import type { PortraitRecord } from './mediaRecords';
+
+type RowItem = MediaRowItem | PortraitRecord;
+
+export type AnimeCardsProps = {
+  data: readonly RowItem[] | null | undefined;
+  title?: string;
+  /** Title language, handed to each card. */
+  titleDisp?: string | null;
+  styles: ThemeStyleSheet;
+  /** Given: "Show More" appears at the right of the heading. */
+  onPress?: () => void;
+  /** Round portraits of characters (or of staff, with `staff`) instead of covers. */
+  characters?: boolean;
+  staff?: boolean;
+  /** Accepted from screens that pass it; the row reads nothing from it. */
+  type?: unknown;
+};
+
+/** The declared extent of one media card; the card is 96 wide with its margin, the slot 120. */
+const MEDIA_ITEM_EXTENT = 120;
+const mediaItemLayout = (_: ArrayLike<RowItem> | null | undefined, index: number) => ({
+  length: MEDIA_ITEM_EXTENT,
+  offset: MEDIA_ITEM_EXTENT * index,
+  index,
+});
+
+const keyOf = (item: RowItem, index: number) => (item.id != null ? String(item.id) : String(index));
+
+/** A titled, horizontally scrolling row of media covers or of round portraits. */
+export default function AnimeCards({ data, title, titleDisp, styles, onPress, characters, staff }: AnimeCardsProps) {
+  const renderItem = useCallback<ListRenderItem<RowItem>>(
+    ({ item }) =>
+      characters ? (
+        <CircularCard item={item as PortraitRecord} styles={styles} staff={staff} />
+      ) : (
+        <Card item={item as MediaRowItem} styles={styles} titleLanguage={titleDisp} />
+      ),
+    [characters, styles, titleDisp, staff],
+  );
+
+  if (!data || data.length === 0) return null;
+  return (
+    <View>
+      <View style={lightStyleSheet.HOME.cardContainerText}>
+        <Text style={[lightStyleSheet.DETAILS.textSubHeader, styles.DETAILS.textSubHeader]}>{title}</Text>
+        {onPress ? (
+          <Pressable accessibilityRole="button" onPress={onPress}>
+            <Text style={lightStyleSheet.HOME.showMore}>Show More</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        removeClippedSubviews
+        maxToRenderPerBatch={5}
+        windowSize={10}
+        initialNumToRender={5}
+        getItemLayout={characters ? undefined : mediaItemLayout}
+      />
+    </View>
+  );
+}

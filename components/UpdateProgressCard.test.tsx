@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet } from '../theme';
+import type { ThemeStyleSheet } from '../theme';
+import UpdateProgressCard, { progressText, type ProgressDraft } from './UpdateProgressCard';
+
+type Draft = ProgressDraft & { status: string };
+const dimensions = { width: 360, height: 780 };
+
+/** Holds the record as the list editor would and shows the latest one to the test. */
+function renderCard(initial: Partial<Draft>, type?: string, styles: ThemeStyleSheet = lightStyleSheet) {
+  const latest: { record: Draft } = {
+    record: { status: 'CURRENT', progress: 0, score: 0, progressOutOf: 0, scoreOutOf: 0, scoreChanged: false, initialProgress: 0, initialScore: 0, ...initial },
+  };
+  function Editor() {
+    const [record, setRecord] = useState(latest.record);
+    latest.record = record;
+    return <UpdateProgressCard value={record} setValue={setRecord} type={type} dimensions={dimensions} styles={styles} />;
+  }
+  render(<Editor />);
+  const field = screen.getByTestId(type === 'score' ? 'update-score' : 'update-progress');
+  return {
+    latest,
+    field,
+    plus: () => fireEvent.press(screen.getByLabelText('Increase')),
+    minus: () => fireEvent.press(screen.getByLabelText('Decrease')),
+    type: (text: string) => {
+      fireEvent(field, 'focus');
+      fireEvent.changeText(field, text);
+      fireEvent(field, 'blur');
+    },
+  };
+}
+
+describe('progressText', () => {
+  it.each`
+    current      | max          | text
+    ${12}        | ${24}        | ${'12/24'}
+    ${12}        | ${'24'}      | ${'12/24'}
+    ${12}        | ${''}        | ${'12'}
+    ${12}        | ${0}         | ${'12'}
+    ${12}        | ${null}      | ${'12'}
+    ${0}         | ${12}        | ${'0/12'}
+    ${null}      | ${undefined} | ${'0'}
+  `('$current of $max reads "$text"', ({ current, max, text }) => {
+    expect(progressText(current, max)).toBe(text);
+  });
+});
+
+describe('UpdateProgressCard', () => {
+  describe('steppers', () => {
+    it.each`
+      progress | max          | press      | next
+      ${12}    | ${12}        | ${'plus'}  | ${12}
+      ${11}    | ${12}        | ${'plus'}  | ${12}
+      ${11}    | ${'12'}      | ${'plus'}  | ${12}
+      ${998}   | ${0}         | ${'plus'}  | ${999}
+      ${999}   | ${''}        | ${'plus'}  | ${999}
+      ${0}     | ${12}        | ${'minus'} | ${0}
+      ${5}     | ${12}        | ${'minus'} | ${4}
+    `('$press from $progress (max "$max") gives $next', ({ progress, max, press, next }) => {
+      const card = renderCard({ progress, progressOutOf: max });
+      act(() => (press === 'plus' ? card.plus() : card.minus()));
+      expect(card.latest.record).toMatchObject({ progress: next, scoreChanged: true });
+    });
+
+    it('leaves the loaded initial values as they were', () => {
+      const card = renderCard({ progress: 3, score: 7, scoreOutOf: 10, progressOutOf: 12, initialProgress: 3, initialScore: 7 }, 'score');
+      card.plus();
+      card.plus();
+      card.minus();
+      expect(card.latest.record).toEqual({
+        status: 'CURRENT',
+        progress: 3,
+        score: 8,
+        scoreOutOf: 10,
+        progressOutOf: 12,
+        scoreChanged: true,
+        initialProgress: 3,
+        initialScore: 7,
+      });
+      expect(card.field.props.value).toBe('8/10');
+    });
+  });
+
+  describe('typing', () => {
+    it('keeps only digits and accepts a number past 999 when there is no maximum', () => {
+      const card = renderCard({ progress: 12 });
+      fireEvent(card.field, 'focus');
+      expect(card.field.props.value).toBe('12');
+      fireEvent.changeText(card.field, '1,5-0.0');
+      expect(card.field.props.value).toBe('1500');
+      fireEvent(card.field, 'blur');
+      expect(card.latest.record).toMatchObject({ progress: 1500, scoreChanged: true });
+      expect(card.field.props.value).toBe('1500');
+    });
+
+    it('refuses a score above its maximum and shows the stored one again', () => {
+      const card = renderCard({ score: 6, scoreOutOf: 10 }, 'score');
+      card.type('7.5');
+      expect(card.latest.record).toMatchObject({ score: 6, scoreChanged: false });
+      expect(card.field.props.value).toBe('6/10');
+    });
+
+    it('puts the value back without committing when the field is left empty', () => {
+      const card = renderCard({ progress: 4, progressOutOf: 12 });
+      card.type('   ');
+      expect(card.latest.record.scoreChanged).toBe(false);
+      expect(card.field.props.value).toBe('4/12');
+    });
+
+    it('marks a typed progress as changed too', () => {
+      const card = renderCard({ progress: 4, progressOutOf: 12 });
+      card.type('7');
+      expect(card.latest.record).toMatchObject({ progress: 7, scoreChanged: true, initialProgress: 0 });
+    });
+  });
+
+  it.each`
+    name            | sheet                   | cursor
+    ${'light'}      | ${lightStyleSheet}      | ${'gray'}
+    ${'dark'}       | ${darkStyleSheet}       | ${'rgba(255, 255, 255, 0.4)'}
+    ${'amoledDark'} | ${amoledDarkStyleSheet} | ${'gray'}
+  `('gives the field the $name cursor colour', ({ sheet, cursor }) => {
+    const card = renderCard({}, undefined, sheet);
+    expect(card.field.props.cursorColor).toBe(cursor);
+  });
+});

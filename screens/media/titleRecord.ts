@@ -1,0 +1,132 @@
+import type { MediaType } from '../../app/navigation/types';
+import type { ScoreFormat } from '../../api/actions';
+import type { RelationEdge } from '../../components/AnimeCardsRelations';
+import type { MediaChipsRecord } from '../../components/Cards';
+import type { ExternalLink } from '../../components/ExternalLinksCards';
+import type { PortraitRecord } from '../../components/mediaRecords';
+import type { ReviewTeaser } from '../../components/ReviewShortCards';
+import type { ThreadItem } from '../../components/ThreadCards';
+import type { TitleRecord } from '../../components/titleCards';
+import type { AiringSchedule } from './episodeReminders';
+import type { FuzzyDate } from './listEntryDates';
+
+/** The user's list entry of a title, with the score in the asked format. */
+export type ListEntry = {
+  id: number;
+  status?: string | null;
+  progress?: number | null;
+  score?: number | null;
+  repeat?: number | null;
+  private?: boolean | null;
+  startedAt?: FuzzyDate | null;
+  completedAt?: FuzzyDate | null;
+};
+
+/** A title as the title page's document selects it. */
+export type TitleMedia = MediaChipsRecord & {
+  id: number;
+  type?: MediaType | null;
+  title?: TitleRecord | null;
+  coverImage?: { extraLarge?: string | null; large?: string | null } | null;
+  bannerImage?: string | null;
+  isAdult?: boolean | null;
+  endDate?: FuzzyDate | null;
+  format?: string | null;
+  averageScore?: number | null;
+  favourites?: number | null;
+  status?: string | null;
+  episodes?: number | null;
+  chapters?: number | null;
+  description?: string | null;
+  isFavourite?: boolean | null;
+  nextAiringEpisode?: { id: number; episode: number; timeUntilAiring: number } | null;
+  airingSchedule?: AiringSchedule;
+  characters?: { nodes?: readonly (PortraitRecord | null)[] | null } | null;
+  reviews?: { nodes?: readonly (ReviewTeaser | null)[] | null } | null;
+  recommendations?: {
+    edges?: readonly { node?: { mediaRecommendation?: { id: number; type?: MediaType | null } | null } | null }[] | null;
+  } | null;
+  relations?: { edges?: readonly RelationEdge[] | null } | null;
+  trailer?: { id?: string | null; thumbnail?: string | null; site?: string | null } | null;
+  externalLinks?: readonly ExternalLink[] | null;
+  mediaListEntry?: ListEntry | null;
+};
+
+export type TitlePageData = {
+  Media?: TitleMedia | null;
+  Page?: { threads?: readonly (ThreadItem | null)[] | null } | null;
+};
+
+/**
+ * The route's id as an AniList media id: a positive whole number, or a text of decimal digits
+ * from a deep link. Anything else is no id, and nothing is asked of AniList for it.
+ */
+export function parseMediaId(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : null;
+  if (typeof id !== 'string' || !/^[1-9][0-9]*$/.test(id)) return null;
+  const parsed = Number(id);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/** The AniList score format that a "scoring" setting stands for; POINT_10 for none or any other value. */
+export function getScoringFormat(scoring: string | null | undefined): ScoreFormat {
+  switch (scoring) {
+    case '100':
+      return 'POINT_100';
+    case 'decimal':
+      return 'POINT_10_DECIMAL';
+    case 'star':
+      return 'POINT_5';
+    default:
+      return 'POINT_10';
+  }
+}
+
+export const DESCRIPTION_CUT = 200;
+
+const italicTags = /<\/?i>/g;
+const lineBreaks = /<br>/g;
+
+/**
+ * The description as plain text: line breaks for "<br>", no italic tags, every other tag as it
+ * is. A long one (200 units or more) is cut to its first 200 while collapsed.
+ */
+export function descriptionView(
+  description: string,
+  expanded: boolean,
+): { text: string; control: 'read more' | 'read less' | null } {
+  const long = description.length >= DESCRIPTION_CUT;
+  if (long && !expanded) {
+    const cut = description.slice(0, DESCRIPTION_CUT).replace(italicTags, '').replace(lineBreaks, '\n');
+    return { text: `${cut}... `, control: 'read more' };
+  }
+  return {
+    text: description.replace(lineBreaks, '\n').replace(italicTags, ''),
+    control: long ? 'read less' : null,
+  };
+}
+
+/** "CURRENT" reads "Current"; "NOT_YET_RELEASED" reads "Not yet released". */
+function sentenceCase(text: string): string {
+  const lower = text.replace('_', ' ').toLowerCase();
+  return lower.charAt(0).toUpperCase() + lower.slice(1);
+}
+
+/** The edit button's text: the entry's status, or "Not on List". */
+export function listStatusLabel(entry: ListEntry | null | undefined): string {
+  if (!entry) return 'Not on List';
+  return sentenceCase(entry.status ?? '');
+}
+
+/** The "Status" statistic. */
+export function releaseStatusLabel(status: string | null | undefined): string {
+  if (status === 'NOT_YET_RELEASED') return 'Unreleased';
+  return sentenceCase(status ?? '');
+}
+
+/** "ANIME • 2021 • TV"; the end year (or "TBA"), and nothing after the last blank without a format. */
+export function infoLine(media: Pick<TitleMedia, 'type' | 'endDate' | 'format'>): string {
+  const year = media.endDate?.year ?? 'TBA';
+  const format = (media.format ?? '').replace('_', ' ').toUpperCase();
+  return `${media.type ?? ''} • ${year} • ${format}`;
+}

@@ -1,0 +1,18 @@
+import { timeAgo } from './time';
+
+const now = () => Math.floor(Date.now() / 1000);
+
+describe('timeAgo', () => {
+  it.each([
+    [3 * 3600, '3 hours ago'],
+    [60, 'a minute ago'],
+    [5, 'a few seconds ago'],
+    [2 * 86400, '2 days ago'],
+  ])('reads an AniList time %i seconds back as "%s"', (secondsBack, phrase) => {
+    expect(timeAgo(now() - secondsBack)).toBe(phrase);
+  });
+
+  it.each([null, undefined, Number.NaN])('gives nothing for %p', (value) => {
+    expect(timeAgo(value)).toBe('');
+  });
+});

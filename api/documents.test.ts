@@ -135,6 +135,8 @@ const knownIds: Record<string, (world: World) => Record<string, unknown>> = {
   }),
   replyActivityMutation: (world) => ({ id: world.activities[0].id }),
   threadCommentMutation: (world) => ({ id: world.threadComments[0].threadId, parentId: world.threadComments[0].id }),
+  // AniList refuses a follow of oneself, and the dummy id is the viewer's.
+  toggleFollowMutation: (world) => ({ userId: world.users.find((user) => user.id !== world.viewerId)?.id }),
 };
 
 const builderOutputs: [string, string][] = [

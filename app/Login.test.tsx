@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Image } from 'react-native';
 
+import { buildSettings } from '../config/buildSettings';
 import { storage } from '../state/storage';
 import { installStandIn } from '../test/standin';
 import { Login } from './Login';
 
 jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
   openAuthSessionAsync: jest.fn(),
   maybeCompleteAuthSession: jest.fn(),
 }));
@@ -15,6 +17,8 @@ const standIn = installStandIn();
 const openSession = jest.mocked(WebBrowser.openAuthSessionAsync);
 
 beforeEach(() => {
+  buildSettings.oauthClientId = '4321';
+  buildSettings.oauthClientSecret = 'Qm9vdGhzZWNyZXRmb3J0ZXN0aW5nMTIzNDU2Nzg5';
   jest.useFakeTimers();
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 });
@@ -27,6 +31,13 @@ async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** The covers load, then the wall reports 1200 ms later. */
+async function renderWithPanel() {
+  render(<Login />);
+  await advance(0);
+  await advance(1200);
 }
 
 describe('Login', () => {
@@ -58,8 +69,7 @@ describe('Login', () => {
       type: 'success',
       url: `kivarune://Login?code=test-code&state=${new URL(url).searchParams.get('state')}`,
     }));
-    render(<Login />);
-    await advance(1200);
+    await renderWithPanel();
 
     fireEvent.press(screen.getByText('Login with AniList'));
     await advance(0);
@@ -69,9 +79,8 @@ describe('Login', () => {
   });
 
   it('opens the sign-up page from the link', async () => {
-    openSession.mockResolvedValueOnce({ type: 'dismiss' });
-    render(<Login />);
-    await advance(1200);
+    openSession.mockResolvedValueOnce({ type: WebBrowser.WebBrowserResultType.DISMISS });
+    await renderWithPanel();
 
     fireEvent.press(screen.getByText(' Sign up here.'));
     await advance(0);

@@ -9,8 +9,9 @@ import { handleLogin, openSignUpPage, signInViewerQuery } from './signIn';
 
 jest.mock('../state/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
   openAuthSessionAsync: jest.fn(),
-  maybeCompleteAuthSession: jest.fn(() => ({ type: 'failed', message: 'Not supported on this platform' })),
+  maybeCompleteAuthSession: jest.fn(),
 }));
 
 const standIn = installStandIn();
@@ -51,7 +52,7 @@ function expectNothingLeft() {
 
 describe('handleLogin', () => {
   it('opens the authorize page with the client id, the encoded redirect and a random state', async () => {
-    openSession.mockResolvedValue({ type: 'cancel' });
+    openSession.mockResolvedValue({ type: WebBrowser.WebBrowserResultType.CANCEL });
     await handleLogin();
     await handleLogin();
 
@@ -242,7 +243,7 @@ describe('handleLogin', () => {
 
 describe('openSignUpPage', () => {
   it("opens AniList's sign-up page in the same kind of session", async () => {
-    openSession.mockResolvedValueOnce({ type: 'dismiss' });
+    openSession.mockResolvedValueOnce({ type: WebBrowser.WebBrowserResultType.DISMISS });
     await openSignUpPage();
     expect(openSession).toHaveBeenCalledWith('https://anilist.co/signup', 'kivarune://Login', SESSION_OPTIONS);
     expect(showToast).not.toHaveBeenCalled();

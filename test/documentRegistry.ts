@@ -1,13 +1,25 @@
 // Every GraphQL document the app can send, for the document table test.
+import {
+  deleteActivityMutation,
+  toggleFavoriteMutation,
+  toggleFollowMutation,
+  toggleLikeMutation,
+} from '../api/actions';
 import * as library from '../api/documents';
+import { coverWallQuery } from '../app/coverWall';
+import { signInViewerQuery } from '../app/signIn';
 
 /**
  * Documents written beside their senders rather than in the library. Add each one here as
  * `['Name', importedText]` when its module lands, so it meets the same checks.
  */
 export const inlineDocuments: [name: string, text: string][] = [
-  // sign-in viewer and cover-wall queries, UserFavorites, the four write-action mutations,
-  // the list-entry deletion
+  ['signInViewerQuery', signInViewerQuery],
+  ['coverWallQuery', coverWallQuery],
+  ['toggleFollowMutation', toggleFollowMutation],
+  ['toggleLikeMutation', toggleLikeMutation],
+  ['deleteActivityMutation', deleteActivityMutation],
+  ['toggleFavoriteMutation', toggleFavoriteMutation],
 ];
 
 export function allDocuments(): [name: string, text: string][] {

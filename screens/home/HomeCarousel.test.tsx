@@ -43,6 +43,12 @@ describe('HomeCarousel', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it('writes its texts in white, the count medium and the title bold, in every theme', () => {
+    renderCarousel([media(1, { favourites: 42 })]);
+    expect(screen.getByText('42')).toHaveStyle({ color: 'white', fontFamily: 'Montserrat-Medium', fontSize: 14 });
+    expect(screen.getByText('English 1')).toHaveStyle({ color: 'white', fontFamily: 'Montserrat-Bold', fontSize: 18 });
+  });
+
   it('shows the English title, the romaji one where there is no English title', () => {
     renderCarousel([media(1, { title: { english: null, romaji: 'Kaze no Machi' } })]);
     expect(screen.getByText('Kaze no Machi')).toBeTruthy();

@@ -46,7 +46,7 @@ export default function HomeNavigationContainer() {
   );
 
   return (
-    <View style={[local.root, { backgroundColor: styles.SETTINGS.container.backgroundColor }]}>
+    <View testID="home-root" style={[local.root, { backgroundColor: styles.SETTINGS.container.backgroundColor }]}>
       <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
       <ScrollView
         ref={strip}

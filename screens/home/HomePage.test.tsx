@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { CombinedHomeQuery, resetNotificationsQuery } from '../../api/documents';
 import { storage } from '../../state/storage';
@@ -9,7 +10,7 @@ import HomePage from './HomePage';
 
 jest.mock('../../state/toast');
 
-const secureValues: Map<string, string> = require('expo-secure-store').__values;
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 
 function signIn() {
   secureValues.set('token', DEFAULT_TOKEN);

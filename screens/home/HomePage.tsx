@@ -76,8 +76,6 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
   const [lists, setLists] = useState<HomeLists>(EMPTY_LISTS);
   const [loaded, setLoaded] = useState(false);
   const [unreadCount, setUnreadCount] = useState(0);
-  const clock = useRef(now);
-  clock.current = now;
   const started = useRef(false);
 
   useEffect(() => {
@@ -88,7 +86,7 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
     const getCombinedHomeData = async () => {
       try {
         const token = await getToken();
-        const seasons = getHomeSeasons(clock.current());
+        const seasons = getHomeSeasons(now());
         const response = await sendAniListRequest<CombinedHomeData>(CombinedHomeQuery, {
           currentSeasonYear: seasons.currentSeasonYear,
           currentSeason: seasons.currentSeason,
@@ -112,32 +110,34 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
       }
     };
     void getCombinedHomeData();
-  }, []);
+  }, [now]);
 
   const resetNotifications = useCallback(async () => {
     try {
       if (!(await getToken())) return;
       await sendAniListRequest(resetNotificationsQuery, {});
+      setUnreadCount(0);
     } catch (error) {
       console.error('Error in getting trending anime:', error);
     }
   }, []);
 
   const openNotifications = useCallback(() => {
-    void resetNotifications().then(() => push('Notifications', { unreadNotifications: unreadCount }));
+    push('Notifications', { unreadNotifications: unreadCount });
+    void resetNotifications();
   }, [push, resetNotifications, unreadCount]);
 
   // The season rows read the clock at the tap, so a page left open across a season change opens
   // the season of the day.
   const showPopular = useCallback(() => push('More', { type: 'popular' }), [push]);
   const showCurrentSeason = useCallback(() => {
-    const seasons = getHomeSeasons(clock.current());
+    const seasons = getHomeSeasons(now());
     push('More', { type: 'current', season: seasons.currentSeason, seasonYear: seasons.currentSeasonYear });
-  }, [push]);
+  }, [now, push]);
   const showNextSeason = useCallback(() => {
-    const seasons = getHomeSeasons(clock.current());
+    const seasons = getHomeSeasons(now());
     push('More', { type: 'next', season: seasons.nextSeason, seasonYear: seasons.nextSeasonYear });
-  }, [push]);
+  }, [now, push]);
 
   if (!loaded) return <Loading />;
 

@@ -28,7 +28,7 @@ export default function Tabs({ routes, styles, onTabPress }: TabsProps) {
       testID="home-tabs"
       style={[local.bar, { bottom: screen.height * 0.05, width, left: (screen.width - width) / 2 }]}
     >
-      <View style={[local.row, { backgroundColor: styles.DETAILS.navBarContainerColor.backgroundColor }]}>
+      <View testID="home-tabs-row" style={[local.row, { backgroundColor: styles.DETAILS.navBarContainerColor.backgroundColor }]}>
         {routes.map((route, index) => (
           <Pressable
             key={route.key}

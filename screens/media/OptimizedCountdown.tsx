@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 const TICK_MS = 1000;
@@ -34,7 +34,7 @@ export type OptimizedCountdownProps = {
   onTick?: (secondsLeft: number) => void;
   /** Once, when the time has run out. */
   onComplete?: () => void;
-  /** The wall clock in milliseconds. */
+  /** The wall clock in milliseconds; a new function restarts the countdown, like `onTick`. */
   now?: () => number;
 };
 
@@ -47,18 +47,21 @@ const wallClock = () => Date.now();
  */
 function OptimizedCountdown({ initialSecondsRemaining, style, onTick, onComplete, now = wallClock }: OptimizedCountdownProps) {
   const [secondsLeft, setSecondsLeft] = useState(initialSecondsRemaining);
-  const clock = useRef(now);
-  clock.current = now;
+  // A new start value shows at once, before the restarted timer's first tick.
+  const [startedFrom, setStartedFrom] = useState(initialSecondsRemaining);
+  if (startedFrom !== initialSecondsRemaining) {
+    setStartedFrom(initialSecondsRemaining);
+    setSecondsLeft(initialSecondsRemaining);
+  }
 
   useEffect(() => {
-    const startedAt = clock.current();
+    const startedAt = now();
     const startSeconds = initialSecondsRemaining;
-    setSecondsLeft(startSeconds);
     if (!(startSeconds > 0)) return undefined;
 
     let timer: ReturnType<typeof setInterval> | undefined;
     const tick = () => {
-      const elapsed = (clock.current() - startedAt) / 1000;
+      const elapsed = (now() - startedAt) / 1000;
       const left = Math.max(0, startSeconds - elapsed);
       setSecondsLeft(left);
       onTick?.(left);
@@ -73,7 +76,7 @@ function OptimizedCountdown({ initialSecondsRemaining, style, onTick, onComplete
     return () => {
       if (timer !== undefined) clearInterval(timer);
     };
-  }, [initialSecondsRemaining, onTick, onComplete]);
+  }, [initialSecondsRemaining, onTick, onComplete, now]);
 
   return <Text style={style}>{formatCountdown(secondsLeft)}</Text>;
 }

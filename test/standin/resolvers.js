@@ -12,8 +12,6 @@ const GENRES = [
   'Music', 'Mystery', 'Psychological', 'Romance', 'Sci-Fi', 'Slice of Life', 'Sports', 'Supernatural', 'Thriller',
 ];
 
-const ACTIVITY_TYPES = ['TextActivity', 'ListActivity', 'MessageActivity'];
-
 // ---------------------------------------------------------------------------------------------
 // Small helpers
 
@@ -1512,4 +1510,4 @@ function createResolvers(store, schema) {
   };
 }
 
-module.exports = { createResolvers, ACTIVITY_TYPES, scoreIn, rawScore };
+module.exports = { createResolvers, scoreIn, rawScore };

@@ -1,5 +1,4 @@
 'use strict';
-/* global __dirname */
 // AniList's schema, read in place from the shared folder, and the executable stand-in schema
 // built on it. Both are built once per process (once per test file under Jest).
 

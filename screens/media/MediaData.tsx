@@ -1,0 +1,497 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useAtom } from 'jotai';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toggleFavorite } from '../../api/actions';
+import { searchByIdQuery } from '../../api/documents';
+import { sendAniListRequest } from '../../api/sendAniListRequest';
+import type { MediaType, RootScreenProps } from '../../app/navigation/types';
+import AnimeCards from '../../components/AnimeCards';
+import AnimeCardsRelations from '../../components/AnimeCardsRelations';
+import Cards from '../../components/Cards';
+import ExternalLinksCards from '../../components/ExternalLinksCards';
+import { Loading } from '../../components/Loading';
+import { openExternalLink } from '../../components/openLink';
+import ReviewShortCards from '../../components/ReviewShortCards';
+import ThreadCards, { type ThreadItem } from '../../components/ThreadCards';
+import { titleCards } from '../../components/titleCards';
+import { usePushRoute } from '../../components/usePushRoute';
+import { buildSettings } from '../../config/buildSettings';
+import { mediaAtom } from '../../state/atoms';
+import { simplifyNumber } from '../../state/numbers';
+import { ReviewTriggers } from '../../state/review';
+import { StorageKeys, useStoredString } from '../../state/storage';
+import { showToast } from '../../state/toast';
+import { COLORS, lightStyleSheet, useThemedStyles, type ThemeStyleSheet } from '../../theme';
+import { createStepperRecord, primeEditor, type StepperRecord } from './listEntryEdit';
+import MediaListEditor, { type EditorTab } from './MediaListEditor';
+import OptimizedCountdown from './OptimizedCountdown';
+import ReminderBell from './ReminderBell';
+import {
+  descriptionView,
+  getScoringFormat,
+  infoLine,
+  listStatusLabel,
+  parseMediaId,
+  releaseStatusLabel,
+  type TitleMedia,
+  type TitlePageData,
+} from './titleRecord';
+import { useEpisodeReminders } from './useEpisodeReminders';
+
+export const LOAD_FAILURE_TEXT =
+  'We were unable to process this request. If this media is rated to be 18+, ensure you have enabled 18+ content in your settings.';
+
+const systemClock = () => new Date();
+
+export type MediaDataProps = RootScreenProps<'[media]'> & {
+  /** The device's clock, read for the start date of a new list entry. */
+  now?: () => Date;
+};
+
+/** The trailer's page on the video service, with the video id URL-encoded. */
+export function trailerUrl(trailerId: string): string {
+  return `${buildSettings.videoWatchUrl}${encodeURIComponent(trailerId)}`;
+}
+
+function Section({ title, styles, action, children }: { title: string; styles: ThemeStyleSheet; action?: ReactNode; children?: ReactNode }) {
+  return (
+    <View style={local.section}>
+      <View style={local.sectionHeading}>
+        <Text style={[lightStyleSheet.DETAILS.textSubHeader, styles.DETAILS.textSubHeader]}>{title}</Text>
+        {action}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** `getAnime`'s request: the answer's data, or null when the request failed. Never rejects. */
+async function fetchTitle(id: number, type: MediaType | undefined, scoring: string | undefined): Promise<TitlePageData | null> {
+  try {
+    const body = await sendAniListRequest<TitlePageData>(searchByIdQuery, { id, type, format: getScoringFormat(scoring) });
+    return body?.data ?? null;
+  } catch (error) {
+    console.error('Error in getAnime:', errorText(error));
+    return null;
+  }
+}
+
+/** The page of one anime or manga title: route "[media]". */
+export default function MediaData({ route, navigation, now = systemClock }: MediaDataProps) {
+  const styles = useThemedStyles();
+  const push = usePushRoute(navigation);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const titleDisplay = useStoredString(StorageKeys.titleDisplay);
+  const scoring = useStoredString(StorageKeys.scoring);
+
+  const routeId = route.params?.id;
+  const routeType = route.params?.type;
+  const mediaId = parseMediaId(routeId);
+
+  /** undefined: not loaded yet (spinner); null: the last load failed (failure text). */
+  const [media, setMedia] = useState<TitleMedia | null | undefined>(undefined);
+  const [threads, setThreads] = useState<ThreadItem[]>([]);
+  const [listEntryId, setListEntryId] = useState<number | null>(null);
+  const [favourite, setFavourite] = useState(false);
+  const [expanded, setExpanded] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // This page's own edit records: another title page on the stack has its own.
+  const [entryCell] = useState(mediaAtom);
+  const [entry, setEntry] = useAtom(entryCell);
+  const [stepper, setStepper] = useState<StepperRecord>(createStepperRecord);
+  const [editorTab, setEditorTab] = useState<EditorTab>('Main');
+  const sheetRef = useRef<BottomSheetModal>(null);
+  const scrollRef = useRef<ScrollView>(null);
+
+  const reminders = useEpisodeReminders();
+  const { check: checkNotifications } = reminders;
+
+  // Only the latest-started load may change the page: an older answer that arrives late (a
+  // pull-to-refresh sent before a save, say) would put back values from before it.
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getAnime = useCallback(
+    (id: number): Promise<void> => {
+      const load = ++latestLoad.current;
+      return fetchTitle(id, routeType, scoring).then((answer) => {
+        if (!mounted.current || load !== latestLoad.current) return;
+        const loaded = answer?.Media;
+        if (!loaded) {
+          setMedia(null);
+          showToast({ type: 'error', title: 'Error', text: 'There was a problem fetching this media.' });
+          return;
+        }
+        setMedia(loaded);
+        setThreads((answer?.Page?.threads ?? []).filter((thread): thread is ThreadItem => thread != null));
+        const primed = primeEditor(loaded, scoring);
+        setStepper(primed.stepper);
+        setEntry(primed.entry);
+        setListEntryId(loaded.mediaListEntry?.id ?? null);
+        checkNotifications(loaded);
+        setFavourite(loaded.isFavourite === true);
+      });
+    },
+    [checkNotifications, routeType, scoring, setEntry],
+  );
+
+  // Loads when the page opens and when its id changes; not on focus, so unsaved edits survive
+  // a visit to another page. The score comes in the format of the "scoring" setting, so a
+  // change of it loads the entry again in the new format.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+    if (mediaId === null) {
+      latestLoad.current += 1; // an answer still on its way is for another id
+      return;
+    }
+    void getAnime(mediaId);
+  }, [getAnime, mediaId]);
+
+  const onRefresh = useCallback(async () => {
+    if (mediaId === null) return;
+    setRefreshing(true);
+    await getAnime(mediaId);
+    if (mounted.current) setRefreshing(false);
+  }, [getAnime, mediaId]);
+
+  const shownId = media?.id;
+  const reloadShown = useCallback(() => {
+    if (shownId !== undefined) void getAnime(shownId);
+  }, [getAnime, shownId]);
+
+  if (mediaId === null || media === null) {
+    return (
+      <View style={[local.failure, { backgroundColor: styles.DETAILS.container.backgroundColor }]}>
+        <Text style={[lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight, local.failureText]}>
+          {LOAD_FAILURE_TEXT}
+        </Text>
+      </View>
+    );
+  }
+  if (media === undefined) return <Loading />;
+
+  const toggleHeart = () => {
+    const wasFavourite = favourite;
+    void toggleFavorite({ variables: media.type === 'ANIME' ? { animeId: media.id } : { mangaId: media.id } });
+    setFavourite(!wasFavourite);
+    if (!wasFavourite) ReviewTriggers.usedNewFeature();
+  };
+
+  const description = media.description ?? '';
+  const shownDescription = description.length > 0 ? descriptionView(description, expanded) : null;
+  const banner = media.bannerImage || buildSettings.fallbackBannerUrl || null;
+  const next = media.nextAiringEpisode;
+  const airing = media.status === 'RELEASING' && next != null;
+  const characters = (media.characters?.nodes ?? []).filter((node) => node != null);
+  const studios = media.studios?.edges ?? [];
+  const reviews = (media.reviews?.nodes ?? []).filter((node) => node != null);
+  const recommendations = media.recommendations?.edges ?? [];
+  const relations = media.relations?.edges ?? [];
+  const externalLinks = media.externalLinks ?? [];
+  const trailer = media.trailer;
+  const trailerId = trailer?.id;
+
+  const textStyle = [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight];
+  const iconColor = styles.DETAILS.defaultIconColor.color;
+  const viewAll = (onPress: () => void) => (
+    <Pressable accessibilityRole="link" onPress={onPress}>
+      <Text style={[lightStyleSheet.DETAILS.showMore, styles.DETAILS.showMore]}>View all</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={[local.page, { backgroundColor: styles.DETAILS.container.backgroundColor }]}>
+      <StatusBar style="light" />
+      <ScrollView
+        ref={scrollRef}
+        testID="media-scroll"
+        bounces={false}
+        overScrollMode="never"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+      >
+        <View style={lightStyleSheet.DETAILS.bannerContainer}>
+          {banner ? <Image source={{ uri: banner }} style={lightStyleSheet.DETAILS.banner} /> : null}
+          <LinearGradient colors={['rgba(8,14,30,0)', 'rgba(8,14,30,0.9)']} style={local.bannerShade} />
+          <View style={[local.bannerButtons, { top: insets.top / 2 }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Go back"
+              onPress={() => navigation.goBack()}
+              style={lightStyleSheet.DETAILS.buttonBackContainer}
+            >
+              <Ionicons name="chevron-back" size={22} color={lightStyleSheet.DETAILS.buttonBack.color} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Favourite"
+              accessibilityState={{ checked: favourite }}
+              onPress={toggleHeart}
+              hitSlop={8}
+            >
+              <Ionicons name={favourite ? 'heart' : 'heart-outline'} size={28} color="white" />
+            </Pressable>
+          </View>
+          <View style={local.titleBlock}>
+            <View style={local.cover}>
+              <Image source={{ uri: media.coverImage?.extraLarge ?? undefined }} style={lightStyleSheet.DETAILS.coverImage} />
+            </View>
+            <View style={local.titleInfo}>
+              <Text style={local.infoLine}>{infoLine(media)}</Text>
+              {media.isAdult ? (
+                <View style={local.adultChip}>
+                  <Text style={local.adultText}>18+</Text>
+                </View>
+              ) : null}
+              <Text style={local.title}>{titleCards({ name: media.title, titleLanguage: titleDisplay })}</Text>
+              {media.averageScore ? (
+                <View style={[local.popularity, { backgroundColor: styles.DETAILS.accentColor.color }]}>
+                  <Ionicons name="arrow-up" size={12} color="white" />
+                  <Text style={local.popularityText}>{`Popularity: ${media.averageScore}%`}</Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        </View>
+
+        <View style={local.content}>
+          <Pressable
+            accessibilityRole="button"
+            testID="edit-entry"
+            onPress={() => sheetRef.current?.present()}
+            style={[lightStyleSheet.DETAILS.editButton, lightStyleSheet.DETAILS.editButtonContainer]}
+          >
+            <View style={lightStyleSheet.DETAILS.editButtonTextContainer}>
+              <Text style={lightStyleSheet.DETAILS.editButtonText}>{listStatusLabel(media.mediaListEntry)}</Text>
+            </View>
+            <Ionicons name="create-outline" size={22} color="white" />
+          </Pressable>
+
+          <View style={local.stats}>
+            <View style={local.stat}>
+              <Text style={textStyle}>Favorites</Text>
+              <View style={lightStyleSheet.DETAILS.shortStatsDataContainer}>
+                <Ionicons name="heart" size={14} color={COLORS.RED} />
+                <Text style={[textStyle, local.statValue]}>{simplifyNumber(media.favourites ?? 0)}</Text>
+              </View>
+            </View>
+            <View style={local.stat}>
+              <Text style={textStyle}>Status</Text>
+              <Text style={[textStyle, local.statValue]}>{releaseStatusLabel(media.status)}</Text>
+            </View>
+            {media.episodes != null ? (
+              <View style={local.stat}>
+                <Text style={textStyle}>Episodes</Text>
+                <View style={lightStyleSheet.DETAILS.shortStatsDataContainer}>
+                  <MaterialCommunityIcons name="crown" size={14} color={iconColor} />
+                  <Text style={[textStyle, local.statValue]}>{media.episodes}</Text>
+                </View>
+              </View>
+            ) : null}
+            {media.chapters != null && media.chapters > 0 ? (
+              <View style={local.stat}>
+                <Text style={textStyle}>Chapters</Text>
+                <View style={lightStyleSheet.DETAILS.shortStatsDataContainer}>
+                  <MaterialCommunityIcons name="crown" size={14} color={iconColor} />
+                  <Text style={[textStyle, local.statValue]}>{media.chapters}</Text>
+                </View>
+              </View>
+            ) : null}
+          </View>
+
+          <Section title="Description" styles={styles}>
+            {shownDescription ? (
+              <Text testID="description" style={[lightStyleSheet.DETAILS.textGrayDescription, styles.DETAILS.textGrayDescription, local.description]}>
+                {shownDescription.text}
+                {shownDescription.control ? (
+                  <Text accessibilityRole="button" onPress={() => setExpanded((open) => !open)} style={[local.readMore, { color: styles.DETAILS.accentColor.color }]}>
+                    {shownDescription.control}
+                  </Text>
+                ) : null}
+              </Text>
+            ) : null}
+            <Cards data={media} styles={styles} type="genres" mediaType={media.type ?? undefined} />
+          </Section>
+
+          {airing && next ? (
+            <ImageBackground
+              testID="airing-box"
+              source={banner ? { uri: banner } : undefined}
+              imageStyle={local.airingImage}
+              style={[local.airingBox, { backgroundColor: styles.DETAILS.releasingContainer.backgroundColor }]}
+            >
+              <Text style={[lightStyleSheet.DETAILS.textTitle, styles.DETAILS.textTitle]}>Episode Releasing</Text>
+              <OptimizedCountdown initialSecondsRemaining={next.timeUntilAiring} style={textStyle} />
+              <Text style={textStyle}>{`Episode ${next.episode}`}</Text>
+              <ReminderBell
+                on={reminders.remindersOn}
+                busy={reminders.busy}
+                color={iconColor}
+                onPress={() => void reminders.toggle(media)}
+              />
+            </ImageBackground>
+          ) : null}
+
+          {characters.length > 0 ? (
+            <View style={local.section}>
+              <AnimeCards data={characters} title="Characters" characters styles={styles} titleDisp={titleDisplay} />
+            </View>
+          ) : null}
+
+          <Section title="Staff" styles={styles}>
+            <Cards data={media} styles={styles} type="producers" />
+          </Section>
+
+          {studios.length > 0 ? (
+            <Section title="Studios" styles={styles}>
+              <Cards data={media} styles={styles} type="studios" />
+            </Section>
+          ) : null}
+
+          <Section title="Tags" styles={styles}>
+            <Cards data={media} styles={styles} type="tags" mediaType={media.type ?? undefined} />
+          </Section>
+
+          {reviews.length > 0 ? (
+            <Section
+              title="Popular Reviews"
+              styles={styles}
+              action={viewAll(() => push('AllReviews', { id: media.id, type: media.type ?? undefined }))}
+            >
+              <ReviewShortCards data={media} styles={styles} />
+            </Section>
+          ) : null}
+
+          {threads.length > 0 ? (
+            <Section title="Threads" styles={styles} action={viewAll(() => push('Threads', { mediaId: media.id }))}>
+              {threads.map((thread) => (
+                <ThreadCards key={thread.id} item={thread} styles={styles} width={width} />
+              ))}
+            </Section>
+          ) : null}
+
+          {recommendations.length > 0 ? (
+            <View style={local.section}>
+              <AnimeCards data={recommendations} title="Recommendations" styles={styles} titleDisp={titleDisplay} />
+            </View>
+          ) : null}
+
+          {relations.length > 0 ? (
+            <Section title="Relations" styles={styles}>
+              <AnimeCardsRelations data={relations} titleLanguage={titleDisplay} styles={styles} navigation={navigation} />
+            </Section>
+          ) : null}
+
+          {trailer ? (
+            <Section title="Trailer" styles={styles}>
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Play trailer"
+                disabled={!trailerId}
+                onPress={() => {
+                  if (trailerId) void openExternalLink(trailerUrl(trailerId));
+                }}
+                style={local.trailer}
+              >
+                {trailer.thumbnail ? <Image source={{ uri: trailer.thumbnail }} style={local.trailerImage} /> : null}
+                <View style={local.play}>
+                  <Ionicons name="play" size={42} color="white" />
+                </View>
+              </Pressable>
+            </Section>
+          ) : null}
+
+          {externalLinks.length > 0 ? (
+            <Section title="External Links" styles={styles}>
+              <ExternalLinksCards data={externalLinks} styles={styles} />
+            </Section>
+          ) : null}
+        </View>
+      </ScrollView>
+
+      <MediaListEditor
+        sheetRef={sheetRef}
+        styles={styles}
+        media={media}
+        listEntryId={listEntryId}
+        entry={entry}
+        setEntry={setEntry}
+        stepper={stepper}
+        setStepper={setStepper}
+        scoring={scoring}
+        tab={editorTab}
+        setTab={setEditorTab}
+        now={now}
+        onChanged={reloadShown}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { flex: 1 },
+  failure: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  failureText: { textAlign: 'center' },
+  bannerShade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  bannerButtons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 18,
+    zIndex: 1,
+  },
+  titleBlock: { position: 'absolute', left: 0, right: 0, bottom: -48, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24 },
+  cover: { width: 100, height: 150 },
+  titleInfo: { flex: 1, marginLeft: 12, marginBottom: 56 },
+  infoLine: { color: COLORS.SUBTEXT, fontSize: 12, fontFamily: 'Montserrat-Medium', marginBottom: 6 },
+  adultChip: { alignSelf: 'flex-start', backgroundColor: COLORS.RED, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 6 },
+  adultText: { color: 'white', fontSize: 10, fontFamily: 'Montserrat-Bold' },
+  title: { color: 'white', fontSize: 20, fontFamily: 'Montserrat-SemiBold' },
+  popularity: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginTop: 8, gap: 4 },
+  popularityText: { color: 'white', fontSize: 12, fontFamily: 'Montserrat-Medium' },
+  content: { padding: 16, marginTop: 64 },
+  stats: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 32 },
+  stat: { alignItems: 'center' },
+  statValue: { marginLeft: 4, fontFamily: 'Montserrat-SemiBold' },
+  section: { marginBottom: 24 },
+  sectionHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  description: { marginBottom: 12 },
+  readMore: { fontFamily: 'Montserrat-SemiBold' },
+  airingBox: { height: 125, borderRadius: 10, padding: 16, marginBottom: 24, justifyContent: 'center', overflow: 'hidden' },
+  airingImage: { opacity: 0.25 },
+  trailer: { height: 175, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', alignItems: 'center', backgroundColor: 'black' },
+  trailerImage: { ...StyleSheet.absoluteFill, resizeMode: 'cover' },
+  play: { justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,267 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { userMutationQuery } from '../../api/documents';
+import { sendAniListRequest } from '../../api/sendAniListRequest';
+import DefaultButton from '../../components/DefaultButton';
+import EasyDropdown from '../../components/EasyDropdown';
+import StarRating from '../../components/StarRating';
+import UpdateProgressCard from '../../components/UpdateProgressCard';
+import { statusData, updateAtom, type MediaEditRecord } from '../../state/atoms';
+import { ReviewTriggers } from '../../state/review';
+import { showToast } from '../../state/toast';
+import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../../theme';
+import EntryDatePicker from './EntryDatePicker';
+import { formatDateButton } from './listEntryDates';
+import { deleteMediaListEntryMutation, planSave, type StepperRecord } from './listEntryEdit';
+import type { TitleMedia } from './titleRecord';
+
+export type EditorTab = 'Main' | 'Extra';
+
+export type MediaListEditorProps = {
+  sheetRef: RefObject<BottomSheetModal | null>;
+  /** The current theme's sheet; the sheet's content is drawn outside the theme provider. */
+  styles: ThemeStyleSheet;
+  media: TitleMedia;
+  /** The id of the user's list entry, none when the title is not on the list. */
+  listEntryId: number | null;
+  entry: MediaEditRecord;
+  setEntry: Dispatch<SetStateAction<MediaEditRecord>>;
+  stepper: StepperRecord;
+  setStepper: Dispatch<SetStateAction<StepperRecord>>;
+  /** The "scoring" setting. */
+  scoring: string | undefined;
+  /** Kept by the page so that the chosen tab survives openings and reloads. */
+  tab: EditorTab;
+  setTab: (tab: EditorTab) => void;
+  /** The device's clock: a new entry starts today. */
+  now: () => Date;
+  /** After every save or deletion, whether it succeeded or not: the page loads the title again. */
+  onChanged: () => void;
+};
+
+type DateField = 'startDate' | 'endDate';
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+}
+
+/** The title page's sheet for adding, changing and deleting the user's list entry. */
+export default function MediaListEditor({
+  sheetRef,
+  styles,
+  media,
+  listEntryId,
+  entry,
+  setEntry,
+  stepper,
+  setStepper,
+  scoring,
+  tab,
+  setTab,
+  now,
+  onChanged,
+}: MediaListEditorProps) {
+  const dimensions = useWindowDimensions();
+  const [picking, setPicking] = useState<DateField | null>(null);
+
+  const textStyle = [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight];
+  const labelStyle = [textStyle, local.label];
+  const buttonHeight = { height: dimensions.height / 13 };
+  const buttonColour = { backgroundColor: styles.DETAILS.tagContainer.backgroundColor };
+
+  const editMediaList = useCallback(async () => {
+    sheetRef.current?.dismiss();
+    const save = planSave({ media, stepper, entry, today: now() });
+    try {
+      const body = await sendAniListRequest<{ SaveMediaListEntry: { id: number } | null }>(userMutationQuery, save.variables);
+      // AniList can answer an error with a success status; no saved entry means no save.
+      if (!body?.data?.SaveMediaListEntry) throw new Error('The list entry was not saved');
+      if (save.addsEntry) ReviewTriggers.addedToWatchlist();
+      if (save.rates) ReviewTriggers.ratedAnime();
+      if (save.completes) ReviewTriggers.completedAnime();
+    } catch (error) {
+      console.error('Error in editMediaList:', failureText(error));
+      showToast({ type: 'error', title: 'Error', text: 'There was a problem updating your media.' });
+    }
+    onChanged();
+  }, [entry, media, now, onChanged, sheetRef, stepper]);
+
+  const removeMedia = useCallback(async () => {
+    sheetRef.current?.dismiss();
+    try {
+      if (listEntryId === null) throw new Error('The title is not on the list');
+      const body = await sendAniListRequest<{ DeleteMediaListEntry: { deleted: boolean | null } | null }>(
+        deleteMediaListEntryMutation,
+        { id: listEntryId },
+      );
+      if (body?.data?.DeleteMediaListEntry?.deleted !== true) throw new Error('The list entry was not deleted');
+      showToast({ type: 'success', title: 'Success', text: 'This media has been removed from your account.' });
+    } catch (error) {
+      console.error('Error in removeMedia:', failureText(error));
+      showToast({ type: 'error', title: 'Error', text: 'There was a problem removing your media.' });
+    }
+    onChanged();
+  }, [listEntryId, onChanged, sheetRef]);
+
+  const rateWithStars = useCallback(
+    (stars: number) => {
+      setEntry((current) => ({ ...current, score: stars, scoreChanged: true }));
+      setStepper((current) => ({ ...current, score: stars, scoreChanged: true }));
+    },
+    [setEntry, setStepper],
+  );
+
+  const confirmDate = (date: Date) => {
+    if (picking) updateAtom(picking, date, setEntry);
+    setPicking(null);
+  };
+
+  const dateButton = (field: DateField, label: string) => {
+    const date = entry[field];
+    return (
+      <View style={local.field}>
+        <Text style={labelStyle}>{label}</Text>
+        <Pressable accessibilityRole="button" onPress={() => setPicking(field)} style={[local.box, buttonHeight, buttonColour]}>
+          <Text style={textStyle}>{date ? formatDateButton(date) : 'Choose Date'}</Text>
+        </Pressable>
+      </View>
+    );
+  };
+
+  const tabLabel = (name: EditorTab) => (
+    <Pressable accessibilityRole="tab" accessibilityState={{ selected: tab === name }} onPress={() => setTab(name)} style={local.tab}>
+      <Text style={tab === name ? [lightStyleSheet.DETAILS.textTitle, styles.DETAILS.textTitle] : [local.tabText, local.grey]}>{name}</Text>
+    </Pressable>
+  );
+
+  const iconColor = styles.DETAILS.defaultIconColor.color;
+
+  return (
+    <>
+      <BottomSheetModal
+        ref={sheetRef}
+        enableDynamicSizing
+        enablePanDownToClose
+        handleComponent={null}
+        keyboardBehavior="interactive"
+        android_keyboardInputMode="adjustResize"
+        backdropComponent={Backdrop}
+        backgroundStyle={{ backgroundColor: styles.MODAL.container.backgroundColor }}
+      >
+        <BottomSheetView style={local.sheet} testID="media-list-editor">
+          <View style={local.tabs}>
+            {tabLabel('Main')}
+            <View style={local.divider} />
+            {tabLabel('Extra')}
+          </View>
+
+          {tab === 'Main' ? (
+            <View>
+              <View style={local.field}>
+                <Text style={labelStyle}>Status</Text>
+                <EasyDropdown
+                  modal
+                  options={statusData}
+                  selectedOption={entry.status}
+                  onSelect={(status) => updateAtom('status', status, setEntry)}
+                  styles={styles}
+                />
+              </View>
+              <View style={local.field}>
+                <Text style={labelStyle}>{media.type === 'ANIME' ? 'Episode' : 'Chapter'}</Text>
+                <UpdateProgressCard value={stepper} setValue={setStepper} dimensions={dimensions} styles={styles} />
+              </View>
+              <View style={local.field}>
+                <Text style={labelStyle}>Score</Text>
+                {scoring === 'star' ? (
+                  <StarRating styles={styles} state={entry} setAtom={rateWithStars} />
+                ) : (
+                  <UpdateProgressCard value={stepper} setValue={setStepper} type="score" dimensions={dimensions} styles={styles} />
+                )}
+              </View>
+            </View>
+          ) : (
+            <View>
+              {dateButton('startDate', 'Start Date')}
+              {dateButton('endDate', 'End Date')}
+              <View style={local.pair}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => updateAtom('private', !entry.private, setEntry)}
+                  style={[local.box, local.half, buttonHeight, buttonColour]}
+                >
+                  <Text style={textStyle}>{`Private: ${entry.private}`}</Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => setEntry((current) => ({ ...current, repeat: current.repeat + 1 }))}
+                  onLongPress={() => setEntry((current) => ({ ...current, repeat: Math.max(0, current.repeat - 1) }))}
+                  style={[local.box, local.half, buttonHeight, buttonColour]}
+                >
+                  <Text style={textStyle}>{`Repeat: ${entry.repeat}`}</Text>
+                </Pressable>
+              </View>
+            </View>
+          )}
+
+          <View style={local.footer}>
+            {entry.firstTime ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Remove from list"
+                onPress={() => void removeMedia()}
+                style={[local.trash, buttonColour]}
+              >
+                <Ionicons name="trash" size={20} color={iconColor} />
+              </Pressable>
+            )}
+            <View style={entry.firstTime ? local.applyFull : local.applyPart}>
+              <DefaultButton
+                onFinish={() => void editMediaList()}
+                content={
+                  <View style={local.applyContent}>
+                    <Text style={local.applyText}>Apply</Text>
+                    <Ionicons name="arrow-forward" size={18} color="white" />
+                  </View>
+                }
+              />
+            </View>
+          </View>
+        </BottomSheetView>
+      </BottomSheetModal>
+      <EntryDatePicker
+        visible={picking !== null}
+        date={(picking && entry[picking]) || now()}
+        onConfirm={confirmDate}
+        onCancel={() => setPicking(null)}
+      />
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  sheet: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  tabs: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 16 },
+  tab: { paddingHorizontal: 16, paddingVertical: 6 },
+  tabText: { fontSize: 18, fontFamily: 'Montserrat-Medium' },
+  grey: { color: COLORS.GRAY },
+  divider: { width: 1, height: 20, backgroundColor: COLORS.GRAY },
+  field: { marginBottom: 12 },
+  label: { marginBottom: 6, fontFamily: 'Montserrat-Medium' },
+  box: { borderRadius: 8, justifyContent: 'center', alignItems: 'center' },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  trash: { width: '20%', height: 42, borderRadius: 16, justifyContent: 'center', alignItems: 'center' },
+  applyFull: { width: '100%' },
+  applyPart: { width: '75%' },
+  applyContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  applyText: { color: 'white', fontFamily: 'Montserrat-SemiBold', fontSize: 16 },
+});

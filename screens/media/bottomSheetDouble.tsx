@@ -1,0 +1,24 @@
+// Test double of @gorhom/bottom-sheet for this folder's tests: a modal sheet that shows its
+// content between present() and dismiss(), drawn in place. App code never imports it.
+import { Fragment, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { View } from 'react-native';
+
+type SheetHandle = { present: () => void; dismiss: () => void; close: () => void; expand: () => void };
+
+export function BottomSheetModal({ ref, children }: { ref?: Ref<SheetHandle>; children?: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  useImperativeHandle(ref, () => ({
+    present: () => setOpen(true),
+    dismiss: () => setOpen(false),
+    close: () => setOpen(false),
+    expand: () => setOpen(true),
+  }));
+  return open ? <View testID="bottom-sheet">{children}</View> : null;
+}
+
+export function BottomSheetView({ children, testID }: { children?: ReactNode; testID?: string }) {
+  return <View testID={testID}>{children}</View>;
+}
+
+export const BottomSheetBackdrop = () => null;
+export const BottomSheetModalProvider = Fragment;

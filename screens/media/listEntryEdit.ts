@@ -1,0 +1,131 @@
+import { createMediaRecord, statusData, type MediaEditRecord } from '../../state/atoms';
+import { dateToFuzzyDate, fuzzyDateToDate, type FuzzyDateInput } from './listEntryDates';
+import type { TitleMedia } from './titleRecord';
+
+/** The list-entry deletion; its answer is not read beyond `deleted`. */
+export const deleteMediaListEntryMutation = /* GraphQL */ `
+  mutation ($id: Int) {
+    DeleteMediaListEntry(id: $id) {
+      deleted
+    }
+  }
+`;
+
+/** The steppers' record: progress and score as they are edited, and the loaded values. */
+export type StepperRecord = {
+  progress: number;
+  score: number;
+  initialScore: number;
+  initialProgress: number;
+  progressOutOf: number;
+  scoreOutOf: number;
+  scoreChanged: boolean;
+};
+
+export function createStepperRecord(): StepperRecord {
+  return { progress: 0, score: 0, initialScore: 0, initialProgress: 0, progressOutOf: 0, scoreOutOf: 0, scoreChanged: false };
+}
+
+/** The score maximum of a "scoring" setting (10 when there is none, as its score format is POINT_10). */
+export function scoreOutOfFor(scoring: string | null | undefined): number {
+  switch (scoring) {
+    case '100':
+      return 100;
+    case 'star':
+      return 5;
+    default:
+      return 10;
+  }
+}
+
+type EditedTitle = Pick<TitleMedia, 'id' | 'type' | 'episodes' | 'chapters' | 'mediaListEntry'>;
+
+/** Both edit records as a load of the title gives them; they replace any unsaved edits. */
+export function primeEditor(media: EditedTitle, scoring: string | null | undefined): { stepper: StepperRecord; entry: MediaEditRecord } {
+  const listEntry = media.mediaListEntry;
+  const progress = listEntry?.progress ?? 0;
+  const score = listEntry?.score ?? 0;
+  const stepper: StepperRecord = {
+    ...createStepperRecord(),
+    progress,
+    score,
+    initialProgress: progress,
+    initialScore: score,
+    progressOutOf: media.episodes || media.chapters || 0,
+    scoreOutOf: scoreOutOfFor(scoring),
+  };
+
+  const entry = createMediaRecord();
+  if (listEntry) {
+    entry.status = listEntry.status || 'CURRENT';
+    entry.score = score;
+    entry.startDate = fuzzyDateToDate(listEntry.startedAt);
+    entry.endDate = fuzzyDateToDate(listEntry.completedAt);
+    entry.private = listEntry.private ?? false;
+    entry.repeat = listEntry.repeat ?? 0;
+    entry.firstTime = false;
+  } else {
+    entry.status = 'None';
+    entry.firstTime = true;
+  }
+  return { stepper, entry };
+}
+
+/** The statuses AniList takes; "None" ("No option selected") is not one of them. */
+const listStatuses = new Set(statusData.map((choice) => choice.value).filter((value) => value !== 'None'));
+
+export function isListStatus(status: string): boolean {
+  return listStatuses.has(status);
+}
+
+export type SaveVariables = {
+  mediaId: number;
+  progress: number;
+  /** Left out when no status is chosen: AniList then keeps the entry's status (CURRENT for a new one). */
+  status?: string;
+  score: number;
+  private: boolean;
+  startedAt: FuzzyDateInput | null;
+  completedAt: FuzzyDateInput | null;
+  repeat: number;
+};
+
+export type PlannedSave = {
+  variables: SaveVariables;
+  /** The title was not on the list. */
+  addsEntry: boolean;
+  /** The score differs from the loaded one. */
+  rates: boolean;
+  /** The progress reaches the episode (anime) or chapter (manga) count. */
+  completes: boolean;
+};
+
+/** What Apply sends, and which review triggers a success fires. `today` is the device's date. */
+export function planSave({
+  media,
+  stepper,
+  entry,
+  today,
+}: {
+  media: EditedTitle;
+  stepper: StepperRecord;
+  entry: MediaEditRecord;
+  today: Date;
+}): PlannedSave {
+  const count = media.type === 'ANIME' ? media.episodes : media.chapters;
+  // A count that AniList leaves null never matches.
+  const completes = typeof count === 'number' && stepper.progress === count;
+  const status = completes ? 'COMPLETED' : entry.status;
+
+  const variables: SaveVariables = {
+    mediaId: media.id,
+    progress: stepper.progress,
+    ...(isListStatus(status) ? { status } : {}),
+    score: stepper.score,
+    private: entry.private,
+    startedAt: entry.startDate ? dateToFuzzyDate(entry.startDate) : entry.firstTime ? dateToFuzzyDate(today) : null,
+    completedAt: entry.endDate ? dateToFuzzyDate(entry.endDate) : null,
+    repeat: entry.repeat,
+  };
+  return { variables, addsEntry: entry.firstTime, rates: stepper.score !== stepper.initialScore, completes };
+}

@@ -10,6 +10,10 @@ import App from './App';
 import { handleQuickAction } from './useQuickActionListener';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
+jest.mock('../screens/home/HomeNavigationContainer', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { __esModule: true, default: () => <Text>Home screen</Text> };
+});
 jest.mock('./Login', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, Login: () => <Text>Login screen</Text> };
@@ -48,7 +52,7 @@ describe('App gate', () => {
     storage.set('skipAnimation', true);
     await renderApp();
     await act(async () => storage.set('user.signed_in', true));
-    expect(await screen.findByText('Home')).toBeTruthy();
+    expect(await screen.findByText('Home screen')).toBeTruthy();
     expect(screen.queryByText('Login screen')).toBeNull();
 
     await act(async () => storage.delete('user.signed_in'));

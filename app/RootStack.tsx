@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from './navigation/types';
@@ -11,7 +12,7 @@ type SignedInRoute = Exclude<keyof RootStackParamList, 'Login'>;
 
 /** The signed-in routes in the order they are registered; the first is where the stack opens. */
 export const signedInRoutes: [SignedInRoute, ComponentType][] = [
-  ['Home', Placeholder],
+  ['Home', HomeNavigationContainer],
   ['[media]', Placeholder],
   ['More', Placeholder],
   ['Character', Placeholder],

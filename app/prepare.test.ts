@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import * as NavigationBar from 'expo-navigation-bar';
 
 import { storage } from '../state/storage';
 import { prepare } from './prepare';
@@ -40,6 +41,15 @@ describe('prepare', () => {
     const h = handlers();
     await prepare(h);
     expect(h.setAnimationFinished).toHaveBeenCalledWith(true);
+  });
+
+  it('still writes the defaults when the navigation bar cannot be styled', async () => {
+    (NavigationBar.setStyle as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('no navigation bar');
+    });
+    await prepare(handlers());
+    expect(storage.getString('titleDisplay')).toBe('english');
+    expect(storage.getNumber('numPerRow')).toBe(3);
   });
 
   it('stops at a failed font load but still opens the gate', async () => {

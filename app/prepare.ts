@@ -1,5 +1,6 @@
 import * as Font from 'expo-font';
 import * as NavigationBar from 'expo-navigation-bar';
+import { Platform } from 'react-native';
 
 import { StorageKeys, storage } from '../state/storage';
 import launchAnimation from './assets/launch.json';
@@ -23,14 +24,26 @@ export interface PrepareHandlers {
   setPrepared: (prepared: boolean) => void;
 }
 
+/**
+ * Edge to edge, the bar is see-through over the white launch screen: dark buttons keep it
+ * readable. It is a request on the side: when it fails, the defaults are still written.
+ */
+function styleNavigationBar(): void {
+  if (Platform.OS !== 'android') return;
+  try {
+    NavigationBar.setStyle('dark');
+  } catch (error) {
+    console.warn(error);
+  }
+}
+
 /** The start-up step: any failure ends it where it happened; the gate is told either way. */
 export async function prepare({ setAnimationSource, setAnimationFinished, setPrepared }: PrepareHandlers) {
   try {
     await Font.loadAsync(fontFaces);
     setAnimationSource(launchAnimation);
     if (storage.getBoolean(StorageKeys.skipAnimation) === true) setAnimationFinished(true);
-    // Edge to edge, the bar is see-through over the white launch screen: dark buttons keep it readable.
-    NavigationBar.setStyle('dark');
+    styleNavigationBar();
     if (!storage.getString(StorageKeys.titleDisplay)) storage.set(StorageKeys.titleDisplay, 'english');
     if (!storage.getNumber(StorageKeys.numPerRow)) storage.set(StorageKeys.numPerRow, 3);
   } catch (error) {

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-import { describeFailure, firstErrorMessage, postJson } from '../api/http';
+import { describeFailure, firstErrorMessage, isRecord, postJson } from '../api/http';
 import { TOKEN_KEY, deleteToken, secureSave } from '../api/session';
 import { aniListPages, buildSettings } from '../config/buildSettings';
 import { StorageKeys, storage } from '../state/storage';
@@ -113,10 +113,6 @@ export async function exchangeCode(code: string, redirectUri: string): Promise<s
   });
   const token = response.body?.access_token;
   return typeof token === 'string' && token !== '' ? token : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /** Loads the new user's id and preferences with the new token, checking every member used. */

@@ -2,6 +2,7 @@ import * as QuickActions from 'expo-quick-actions';
 import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
+import { isWebLink } from '../components/openLink';
 import { buildSettings } from '../config/buildSettings';
 
 export const FEEDBACK_ACTION_ID = '0';
@@ -13,10 +14,14 @@ const FEEDBACK_ACTION: QuickActions.Action = {
   icon: null,
 };
 
-/** A chosen launcher action: "0" opens the feedback form, anything else does nothing. */
+/**
+ * A chosen launcher action: "0" opens the feedback form, anything else does nothing. Only a web
+ * link leaves the app, whatever the build was given.
+ */
 export function handleQuickAction(action: Pick<QuickActions.Action, 'id'>): void {
-  if (action.id !== FEEDBACK_ACTION_ID || !buildSettings.feedbackFormUrl) return;
-  Linking.openURL(buildSettings.feedbackFormUrl).catch(() => undefined);
+  const link = buildSettings.feedbackFormUrl;
+  if (action.id !== FEEDBACK_ACTION_ID || !isWebLink(link)) return;
+  Linking.openURL(link).catch(() => undefined);
 }
 
 export function useQuickActionListener(): void {

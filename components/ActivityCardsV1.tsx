@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { withTiming, type SharedValue } from 'react-native-reanimated';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { deleteActivity, type LikeableType } from '../api/actions';
 import type { MediaType } from '../app/navigation/types';
 import { timeAgo } from '../state/time';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import CardAction, { slideComposerOpen } from './CardAction';
 import { titleCards, type TitleRecord } from './titleCards';
 import { usePushRoute } from './usePushRoute';
 import VerticalCards from './VerticalCards';
@@ -57,6 +57,10 @@ export type ActivityCardsV1Props = {
   user?: boolean | number | null;
   onUserComplete?: () => void;
   likeItem: LikeItem;
+  /** Accepted from screens that pass them; the card reads nothing from them. */
+  keys?: unknown;
+  style?: unknown;
+  global?: unknown;
 };
 
 type Kind = 'list' | 'message' | 'text' | 'unknown';
@@ -120,7 +124,7 @@ function ActivityCardsV1({
   const reply = () => {
     setTextEditorId?.(item.id);
     setTextEditorType?.('activity reply');
-    updateTop?.set(withTiming(0));
+    if (updateTop) slideComposerOpen(updateTop);
   };
 
   const content = (
@@ -146,30 +150,28 @@ function ActivityCardsV1({
 
   const bottom = (
     <View style={[lightStyleSheet.DETAILS.shortReviewButtonsContainer, local.bottom]}>
-      <Pressable
+      <CardAction
+        icon={item.isLiked === true ? 'thumbs-up' : 'thumbs-up-outline'}
+        iconSize={20}
+        label={`${likeCount} ${likeCount === 1 ? 'like' : 'likes'}`}
         onPress={() => likeItem({ ids: item.id, type: 'ACTIVITY' })}
+        iconColor={iconColor}
+        textColor={textColor}
         style={lightStyleSheet.DETAILS.shortReviewButtonsContainerSection}
-        accessibilityRole="button"
-      >
-        <Ionicons name={item.isLiked === true ? 'thumbs-up' : 'thumbs-up-outline'} size={20} color={iconColor} />
-        <Text style={[local.buttonText, { color: textColor }]}>{`${likeCount} ${likeCount === 1 ? 'like' : 'likes'}`}</Text>
-      </Pressable>
+      />
       <View style={local.actions}>
         {user === true ? (
-          <Pressable
+          <CardAction
+            icon="trash-outline"
+            label="Delete"
             onPress={() => void deleteActivity({ id: item.id, onUserComplete: onUserComplete ?? (() => undefined) })}
+            iconColor={iconColor}
+            textColor={textColor}
             style={lightStyleSheet.DETAILS.shortReviewButtonsContainerSection}
-            accessibilityRole="button"
-          >
-            <Ionicons name="trash-outline" size={18} color={iconColor} />
-            <Text style={[local.buttonText, { color: textColor }]}>Delete</Text>
-          </Pressable>
+          />
         ) : null}
         {updateTop ? (
-          <Pressable onPress={reply} style={local.reply} accessibilityRole="button">
-            <Ionicons name="arrow-redo-outline" size={18} color={iconColor} />
-            <Text style={[local.buttonText, { color: textColor }]}>Reply</Text>
-          </Pressable>
+          <CardAction icon="arrow-redo-outline" label="Reply" onPress={reply} iconColor={iconColor} textColor={textColor} />
         ) : null}
       </View>
     </View>
@@ -221,15 +223,6 @@ const local = StyleSheet.create({
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
-  },
-  reply: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  buttonText: {
-    fontFamily: 'Montserrat-Medium',
-    fontSize: 13,
-    marginLeft: 6,
   },
 });
 

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { withTiming, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 import RenderHTML from 'react-native-render-html';
 
 import type { LikeableType } from '../api/actions';
 import { simplifyNumber } from '../state/numbers';
 import { timeAgo } from '../state/time';
 import { type ThemeStyleSheet } from '../theme';
+import CardAction, { slideComposerOpen } from './CardAction';
 import { useMarkupConfig } from './markup/useMarkupConfig';
 import { usePushRoute } from './usePushRoute';
 
@@ -69,7 +69,7 @@ export default function CommentCard({
   const reply = () => {
     if (treeThreadId !== null) replyId?.(treeThreadId);
     parentId?.(item.id);
-    updateTop?.set(withTiming(0));
+    if (updateTop) slideComposerOpen(updateTop);
   };
 
   return (
@@ -88,22 +88,25 @@ export default function CommentCard({
         {item.comment ? <CommentHtml html={item.comment} width={dimensions.width - 100} styles={styles} /> : null}
       </View>
       <View style={local.footer}>
-        <Pressable
+        <CardAction
+          icon={item.isLiked === true ? 'thumbs-up' : 'thumbs-up-outline'}
+          label={simplifyNumber(item.likeCount ?? 0)}
           onPress={() => likeItem({ ids: item.id, type: type ?? 'THREAD_COMMENT' })}
-          style={local.footerItem}
-          accessibilityRole="button"
+          iconColor={iconColor}
+          textColor={textColor}
           testID="comment-like"
-        >
-          <Ionicons name={item.isLiked === true ? 'thumbs-up' : 'thumbs-up-outline'} size={18} color={iconColor} />
-          <Text style={[local.footerText, { color: textColor }]}>{simplifyNumber(item.likeCount ?? 0)}</Text>
-        </Pressable>
-        <View style={local.footerItem}>
-          <Text style={[local.footerText, { color: textColor }]}>{timeAgo(item.createdAt)}</Text>
+        />
+        <View style={local.footerRight}>
+          <Text style={[local.time, { color: textColor }]}>{timeAgo(item.createdAt)}</Text>
           {updateTop ? (
-            <Pressable onPress={reply} style={local.reply} accessibilityRole="button">
-              <Ionicons name="arrow-redo-outline" size={18} color={iconColor} />
-              <Text style={[local.footerText, { color: textColor }]}>Reply</Text>
-            </Pressable>
+            <CardAction
+              icon="arrow-redo-outline"
+              label="Reply"
+              onPress={reply}
+              iconColor={iconColor}
+              textColor={textColor}
+              style={local.reply}
+            />
           ) : null}
         </View>
       </View>
@@ -153,18 +156,15 @@ const local = StyleSheet.create({
     marginTop: 8,
     marginBottom: 12,
   },
-  footerItem: {
+  footerRight: {
     flexDirection: 'row',
     alignItems: 'center',
   },
   reply: {
-    flexDirection: 'row',
-    alignItems: 'center',
     marginLeft: 12,
   },
-  footerText: {
+  time: {
     fontSize: 12,
     fontFamily: 'Montserrat-Medium',
-    marginLeft: 4,
   },
 });

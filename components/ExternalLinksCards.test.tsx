@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import * as toast from '../state/toast';
+import { spyOnLinkOpening } from '../test/linkOpening';
 import { darkStyleSheet, lightStyleSheet } from '../theme';
 import ExternalLinksCards from './ExternalLinksCards';
 
@@ -14,14 +14,7 @@ const links = [
 const chip = (site: string) => screen.getByText(site).parent!.parent!;
 
 describe('ExternalLinksCards', () => {
-  let openURL: jest.SpyInstance;
-  let showToast: jest.SpyInstance;
-  beforeEach(() => {
-    jest.clearAllMocks();
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { openURL, showToast } = spyOnLinkOpening();
 
   it('outlines each chip in its link colour, white without one, and shows the icon only when given', () => {
     render(<ExternalLinksCards data={links} styles={darkStyleSheet} />);

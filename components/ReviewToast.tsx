@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useThemedStyles } from '../theme';
+import { toastCardStyles } from './toastCardStyles';
 
 export type ReviewToastProps = {
   title?: string;
@@ -27,8 +28,12 @@ export function ReviewToast({ title, text, onPress, onDismiss, isInitialPrompt, 
   const textColor = sheet.DETAILS.textGrayRegular.color;
 
   return (
-    <View style={[styles.card, { width: width - 32, backgroundColor: sheet.HOME.container.backgroundColor }]}>
-      {title ? <Text style={[styles.title, { color: sheet.DETAILS.textDarkReview.color }]}>{title}</Text> : null}
+    <View
+      style={[toastCardStyles.card, styles.card, { width: width - 32, backgroundColor: sheet.HOME.container.backgroundColor }]}
+    >
+      {title ? (
+        <Text style={[toastCardStyles.title, { color: sheet.DETAILS.textDarkReview.color }]}>{title}</Text>
+      ) : null}
       {text ? <Text style={[styles.text, { color: textColor }]}>{text}</Text> : null}
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={onDismiss} style={[styles.button, styles.dismissButton]}>
@@ -44,21 +49,7 @@ export function ReviewToast({ title, text, onPress, onDismiss, isInitialPrompt, 
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    borderRadius: 12,
-    borderWidth: 1,
     borderColor: 'rgba(151, 71, 255, 0.2)',
-    padding: 20,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    elevation: 6,
-  },
-  title: {
-    fontFamily: 'Montserrat-SemiBold',
-    fontSize: 17,
-    marginBottom: 4,
   },
   text: {
     fontFamily: 'Montserrat-Medium',

@@ -8,6 +8,8 @@ export type ThreadCategory = { id?: number | null; name: string };
 export type ThreadCardsMiniProps = {
   data?: ThreadCategory[] | null;
   styles: ThemeStyleSheet;
+  /** Accepted from screens that pass it; the row sizes itself. */
+  width?: number;
 };
 
 // Categories are touch targets that open nothing yet.

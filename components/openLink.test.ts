@@ -1,17 +1,8 @@
-import { Linking } from 'react-native';
-
-import * as toast from '../state/toast';
+import { spyOnLinkOpening } from '../test/linkOpening';
 import { openExternalLink } from './openLink';
 
 describe('openExternalLink', () => {
-  let openURL: jest.SpyInstance;
-  let showToast: jest.SpyInstance;
-  beforeEach(() => {
-    jest.clearAllMocks();
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { openURL, showToast } = spyOnLinkOpening();
 
   it.each(['https://www.crunchyroll.com/series/x', 'http://example.com', 'HTTPS://EXAMPLE.COM/a'])('opens %s in the system', async (url) => {
     await expect(openExternalLink(url)).resolves.toBe(true);

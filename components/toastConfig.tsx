@@ -3,6 +3,7 @@ import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-nativ
 
 import { useThemedStyles } from '../theme';
 import { ReviewToast } from './ReviewToast';
+import { toastCardStyles } from './toastCardStyles';
 
 type LookProps = Pick<ToastConfigParams<unknown>, 'text1' | 'text2' | 'onPress'>;
 
@@ -41,9 +42,9 @@ function ErrorCard({ text1, text2, onPress }: LookProps) {
     <Pressable
       testID="toast-error"
       onPress={onPress}
-      style={[styles.errorCard, { width: width - 32, backgroundColor: colours.background }]}
+      style={[toastCardStyles.card, styles.errorCard, { width: width - 32, backgroundColor: colours.background }]}
     >
-      {text1 ? <Text style={styles.errorTitle}>{text1}</Text> : null}
+      {text1 ? <Text style={[toastCardStyles.title, styles.errorTitle]}>{text1}</Text> : null}
       {text2 ? <Text style={[styles.errorText, { color: colours.text }]}>{text2}</Text> : null}
     </Pressable>
   );
@@ -103,22 +104,10 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
   errorCard: {
-    marginHorizontal: 16,
-    borderRadius: 12,
-    borderWidth: 1,
     borderColor: 'rgba(245, 101, 101, 0.2)',
-    padding: 20,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.15,
-    shadowRadius: 12,
-    elevation: 6,
   },
   errorTitle: {
-    fontFamily: 'Montserrat-SemiBold',
-    fontSize: 17,
     color: '#F56565',
-    marginBottom: 4,
   },
   errorText: {
     fontFamily: 'Montserrat-Regular',

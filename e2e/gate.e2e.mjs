@@ -16,6 +16,6 @@ export default async function gateTest({ page, baseUrl, seedStorage }) {
     localStorage.setItem('mmkv.default\\skipAnimation', 'true');
   });
   await second.goto(baseUrl);
-  await second.getByText('Home', { exact: true }).first().waitFor({ timeout: 30000 });
+  await second.getByTestId('home-root').waitFor({ timeout: 30000 });
   void seedStorage;
 }

@@ -68,6 +68,16 @@ export default async function homeTest({ page, baseUrl, standinUrl, artifactsDir
   const viewport = page.viewportSize();
   const band = await page.getByTestId('home-carousel').boundingBox();
   assert(band && Math.abs(band.height - viewport.width / 2.25) < 2, `carousel band is ${JSON.stringify(band)}`);
+  // The front card stands whole and opaque at three quarters of the width.
+  const front = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')]
+      .map((item) => ({ width: item.getBoundingClientRect().width, opacity: Number(getComputedStyle(item).opacity) }))
+      .filter((item) => item.opacity > 0.99),
+  );
+  assert(
+    front.some((item) => Math.abs(item.width - viewport.width * 0.75) < 2),
+    `no front card in the band: ${JSON.stringify(front)}`,
+  );
   for (const row of ['Popular', 'This Season', 'Next Season']) {
     await page.getByText(row, { exact: true }).waitFor({ timeout: TIMEOUT });
   }

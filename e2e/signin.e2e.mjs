@@ -45,7 +45,7 @@ export default async function signInTest({ page, baseUrl, standinUrl, artifactsD
   await page.screenshot({ path: path.join(artifactsDir, 'signin-login.png') });
   const [popup] = await Promise.all([page.waitForEvent('popup', { timeout: 10000 }), button.click()]);
   await popup.waitForEvent('close', { timeout: 30000 });
-  await page.getByText('Home', { exact: true }).first().waitFor({ timeout: 30000 });
+  await page.getByTestId('home-root').waitFor({ timeout: 30000 });
   await page.screenshot({ path: path.join(artifactsDir, 'signin-home.png') });
 
   // What went over the wire: the authorize page with a state, the exchange, the viewer query.
@@ -81,11 +81,7 @@ export default async function signInTest({ page, baseUrl, standinUrl, artifactsD
   await page.reload();
   await page.waitForTimeout(3000);
   const sent = (await control(standinUrl, 'graphqlRequests')).slice(before).filter((request) => request.headers.authorization);
-  if (sent.length === 0 && (await page.getByText('Home', { exact: true }).count()) > 0) {
-    // The "Home" route is still a placeholder that sends nothing; this leg runs once it does.
-    console.log('  (signin: the "Invalid token" leg waits for a "Home" that sends a request)');
-    return;
-  }
+  if (sent.length === 0) throw new Error('the home page sent no request with the token');
   await page.getByText('Your token expired. Please sign in again.').first().waitFor({ timeout: 15000 });
   await page.getByText('Login with AniList', { exact: true }).first().waitFor({ timeout: 30000 });
   await page.screenshot({ path: path.join(artifactsDir, 'signin-expired.png') });

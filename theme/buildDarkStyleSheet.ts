@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { lightStyleSheet as light } from './lightStyleSheet';
+
 /** Palette keys the dark sheets resolve; each dark palette holds at least these. */
 export type DarkPalette = {
   WHITE: string;
@@ -29,37 +31,23 @@ export type DarkSheetColours = {
 
 /**
  * Builds a dark sheet: only the entries whose looks differ from the light sheet, each entry whole.
- * Everything else is read from the light sheet in every theme.
+ * Everything else is read from the light sheet in every theme. An entry that keeps the light
+ * layout and changes only colours (or a size) starts from the light entry, so the two stay alike.
  */
 export function buildDarkStyleSheet(COLORS: DarkPalette, colours: DarkSheetColours) {
   const LOGIN = StyleSheet.create({
     statsContainer: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      height: 150,
+      ...light.LOGIN.statsContainer,
       backgroundColor: COLORS.TAG_BACKGROUND,
-      borderRadius: 6,
-      marginTop: 12,
-      marginBottom: 18,
-      padding: 18,
     },
     statsTitle: {
-      fontSize: 12,
-      fontFamily: 'Montserrat-Bold',
+      ...light.LOGIN.statsTitle,
       color: COLORS.WHITE,
-      textAlign: 'center',
-      flexWrap: 'wrap',
-      width: '100%',
       marginVertical: 10,
     },
     userInfoContainer: {
-      height: '10%',
-      width: '100%',
-      flexDirection: 'row',
-      justifyContent: 'center',
-      alignItems: 'center',
+      ...light.LOGIN.userInfoContainer,
       backgroundColor: COLORS.TAG_BACKGROUND,
-      borderRadius: 6,
     },
   });
 
@@ -68,26 +56,16 @@ export function buildDarkStyleSheet(COLORS: DarkPalette, colours: DarkSheetColou
       backgroundColor: COLORS.NAVBAR_BACKGROUND,
     },
     animeCardText: {
-      fontSize: 12,
-      fontFamily: 'Montserrat-Medium',
+      ...light.HOME.animeCardText,
       color: COLORS.WHITE,
-      marginTop: 6,
-      textAlign: 'center',
-      flexWrap: 'wrap',
     },
     container: {
-      width: '100%',
-      height: '100%',
-      justifyContent: 'center',
-      alignItems: 'center',
-      padding: 24,
+      ...light.HOME.container,
       backgroundColor: COLORS.DARK_BACKGROUND,
     },
     cardContainerTitle: {
-      fontSize: 18,
-      fontFamily: 'Montserrat-SemiBold',
+      ...light.HOME.cardContainerTitle,
       color: COLORS.WHITE,
-      marginBottom: 12,
     },
   });
 
@@ -105,23 +83,20 @@ export function buildDarkStyleSheet(COLORS: DarkPalette, colours: DarkSheetColou
       color: COLORS.TEXT_DARK_REVIEW,
     },
     textDarkLight: {
+      ...light.DETAILS.textDarkLight,
       fontSize: 13,
-      fontFamily: 'Montserrat-Regular',
       color: COLORS.WHITE,
     },
     textGrayDescription: {
-      fontSize: 14,
-      fontFamily: 'Montserrat-Regular',
+      ...light.DETAILS.textGrayDescription,
       color: COLORS.TEXT_DARK_GRAY,
     },
     textGrayReview: {
-      fontSize: 15,
-      fontFamily: 'Montserrat-Medium',
+      ...light.DETAILS.textGrayReview,
       color: COLORS.TEXT_DARK_GRAY,
     },
     textGrayRegular: {
-      fontSize: 14,
-      fontFamily: 'Montserrat-Regular',
+      ...light.DETAILS.textGrayRegular,
       color: COLORS.TEXT_DARK_GRAY,
     },
     textGraySmall: {
@@ -171,19 +146,13 @@ export function buildDarkStyleSheet(COLORS: DarkPalette, colours: DarkSheetColou
     shortReviewRatingDivider: {
       backgroundColor: COLORS.WHITE,
     },
-    showMore: {
-      color: 'rgba(173, 150, 244, 1)',
-      fontFamily: 'Montserrat-Regular',
-      marginBottom: 8,
-    },
+    showMore: light.DETAILS.showMore,
     characterScreenContainer: {
       color: COLORS.WHITE,
     },
     recommendationCard: {
+      ...light.DETAILS.recommendationCard,
       backgroundColor: COLORS.TAG_BACKGROUND,
-      borderRadius: 8,
-      padding: 24,
-      marginBottom: 48,
     },
     recommendationCardTitle: {
       color: COLORS.WHITE,
@@ -192,10 +161,8 @@ export function buildDarkStyleSheet(COLORS: DarkPalette, colours: DarkSheetColou
       backgroundColor: COLORS.TAG_BACKGROUND,
     },
     threadTagContainer: {
-      padding: 4,
+      ...light.DETAILS.threadTagContainer,
       backgroundColor: colours.threadTag,
-      borderRadius: 4,
-      marginRight: 8,
     },
   });
 
@@ -207,23 +174,8 @@ export function buildDarkStyleSheet(COLORS: DarkPalette, colours: DarkSheetColou
       backgroundColor: COLORS.TAG_BACKGROUND,
     },
     container: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      flex: 1,
+      ...light.MODAL.container,
       backgroundColor: colours.sheetBody,
-      color: '#fff',
-      borderTopLeftRadius: 16,
-      borderTopRightRadius: 16,
-      shadowColor: '#000',
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.25,
-      shadowRadius: 3.84,
-      elevation: 5,
-      padding: 24,
-      overflow: 'hidden',
-      justifyContent: 'space-between',
       zIndex: 2,
     },
     // No fixed height: the dark dropdowns size to their content.

@@ -8,6 +8,7 @@ import {
   COVER_IMAGE_FRAGMENT,
   createPageQuery,
   createSearchQuery,
+  DATE_FRAGMENT,
   DETAILED_MEDIA_FRAGMENT,
   MEDIA_LIST_ENTRY_FRAGMENT,
   PAGE_INFO_FRAGMENT,
@@ -320,9 +321,7 @@ export const characterQuery = /* GraphQL */ `
       age
       description(asHtml: true)
       dateOfBirth {
-        day
-        month
-        year
+        ${DATE_FRAGMENT}
       }
       gender
       favourites
@@ -342,9 +341,7 @@ export const staffQuery = /* GraphQL */ `
       age
       description(asHtml: true)
       dateOfBirth {
-        day
-        month
-        year
+        ${DATE_FRAGMENT}
       }
       gender
       favourites

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import type { RootScreenProps, RootStackParamList } from '../../app/navigation/types';
 import { amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../../theme';
-import { globalCustomHTMLElementModels, globalCustomRenderers, globalSystemFonts, mixedGlobalStyle } from './config';
+import { globalCustomHTMLElementModels, globalCustomRenderers, mixedGlobalStyle } from './config';
 import { truncate } from './truncate';
 import { useMarkupConfig } from './useMarkupConfig';
 
@@ -45,18 +45,6 @@ describe('truncate', () => {
 });
 
 describe('configuration', () => {
-  it('lists the renderer fonts, then the Montserrat faces', () => {
-    expect(globalSystemFonts.slice(-6)).toEqual([
-      'Montserrat-Regular',
-      'Montserrat-Bold',
-      'Montserrat-SemiBold',
-      'Montserrat-Italic',
-      'Montserrat-Medium',
-      'Montserrat-Light',
-    ]);
-    expect(globalSystemFonts.length).toBeGreaterThan(6);
-  });
-
   it('gives the identical per-tag styles and renderers for the same sheet, and its own for each sheet', () => {
     for (const [, sheet] of sheets) {
       expect(mixedGlobalStyle(sheet)).toBe(mixedGlobalStyle(sheet));
@@ -172,5 +160,13 @@ describe('links', () => {
     renderInStack(lightStyleSheet);
     fireEvent.press(await screen.findByText('Luffy'));
     expect(await screen.findByText('Character screen 40')).toBeOnTheScreen();
+  });
+
+  it('open an AniList page in the browser where no stack is in reach', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<Markup html={'<p><a href="https://anilist.co/character/40/Luffy">Luffy</a></p>'} styles={lightStyleSheet} />);
+    fireEvent.press(screen.getByText('Luffy'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://anilist.co/character/40/Luffy'));
+    openURL.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import {
   HTMLElementModel,
   type CustomTagRendererRecord,
   type HTMLElementModelRecord,
+  type MixedStyleDeclaration,
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
@@ -20,6 +21,11 @@ export const globalSystemFonts: string[] = [
   'Montserrat-Light',
 ];
 
+/** A tag whose content is text only, drawn by default in `mixedUAStyles`. */
+function textualModel(tagName: string, mixedUAStyles: MixedStyleDeclaration): HTMLElementModel<string, HTMLContentModel> {
+  return HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.textual, mixedUAStyles });
+}
+
 /**
  * Tags AniList sends that the renderer does not know (`center`) or should draw in our faces.
  * The per-tag styles of `mixedGlobalStyle` win over these defaults.
@@ -30,36 +36,16 @@ export const globalCustomHTMLElementModels: HTMLElementModelRecord = {
     contentModel: HTMLContentModel.block,
     mixedUAStyles: { alignItems: 'center', textAlign: 'center' },
   }),
-  strong: HTMLElementModel.fromCustomModel({
-    tagName: 'strong',
-    contentModel: HTMLContentModel.textual,
-    mixedUAStyles: { fontFamily: 'Montserrat-SemiBold' },
-  }),
-  em: HTMLElementModel.fromCustomModel({
-    tagName: 'em',
-    contentModel: HTMLContentModel.textual,
-    mixedUAStyles: { fontFamily: 'Montserrat-Italic' },
-  }),
+  strong: textualModel('strong', { fontFamily: 'Montserrat-SemiBold' }),
+  em: textualModel('em', { fontFamily: 'Montserrat-Italic' }),
   span: HTMLElementModel.fromCustomModel({
     tagName: 'span',
     contentModel: HTMLContentModel.mixed,
     mixedUAStyles: { fontFamily: 'Montserrat-Medium' },
   }),
-  i: HTMLElementModel.fromCustomModel({
-    tagName: 'i',
-    contentModel: HTMLContentModel.textual,
-    mixedUAStyles: { fontFamily: 'Montserrat-Italic' },
-  }),
-  h1: HTMLElementModel.fromCustomModel({
-    tagName: 'h1',
-    contentModel: HTMLContentModel.textual,
-    mixedUAStyles: { fontFamily: 'Montserrat-Bold', fontSize: 16 },
-  }),
-  h2: HTMLElementModel.fromCustomModel({
-    tagName: 'h2',
-    contentModel: HTMLContentModel.textual,
-    mixedUAStyles: { fontFamily: 'Montserrat-SemiBold', fontSize: 15 },
-  }),
+  i: textualModel('i', { fontFamily: 'Montserrat-Italic' }),
+  h1: textualModel('h1', { fontFamily: 'Montserrat-Bold', fontSize: 16 }),
+  h2: textualModel('h2', { fontFamily: 'Montserrat-SemiBold', fontSize: 15 }),
 };
 
 // One record per sheet, so a redraw hands the renderer the same inputs and the HTML is not

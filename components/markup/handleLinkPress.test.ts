@@ -1,17 +1,8 @@
-import { Linking } from 'react-native';
-
-import { showToast } from '../../state/toast';
+import { spyOnLinkOpening } from '../../test/linkOpening';
 import { handleLinkPress } from './handleLinkPress';
 
-jest.mock('../../state/toast', () => ({ showToast: jest.fn() }));
-
-const openURL = jest.spyOn(Linking, 'openURL');
+const { openURL, showToast } = spyOnLinkOpening();
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-beforeEach(() => {
-  openURL.mockReset().mockResolvedValue(true);
-  jest.mocked(showToast).mockReset();
-});
 
 describe('handleLinkPress', () => {
   describe('AniList pages the app has screens for', () => {
@@ -26,8 +17,8 @@ describe('handleLinkPress', () => {
       ['https://anilist.co/character/40/Monkey-D-Luffy', 'Character', { id: 40 }],
       ['https://anilist.co/staff/95269', 'Staff', { id: 95269 }],
       ['https://anilist.co/studio/18/Toei-Animation', 'Studio', { id: 18 }],
-      ['https://anilist.co/user/Josh/', 'Results', { query: 'USER', search: 'Josh' }],
-      ['https://anilist.co/user/Ren%C3%A9', 'Results', { query: 'USER', search: 'René' }],
+      ['https://anilist.co/user/Josh/', 'Results', { type: 'USER', query: 'USER', search: 'Josh' }],
+      ['https://anilist.co/user/Ren%C3%A9', 'Results', { type: 'USER', query: 'USER', search: 'René' }],
     ])('%s pushes %s', async (href, route, params) => {
       const push = jest.fn();
       handleLinkPress(href, push);

@@ -48,7 +48,7 @@ function openAniListPage(path: string, push: PushRoute): boolean {
       return true;
     }
     case 'user':
-      push('Results', { query: 'USER', search: decodeURIComponent(item) });
+      push('Results', { type: 'USER', query: 'USER', search: decodeURIComponent(item) });
       return true;
     default:
       return false;

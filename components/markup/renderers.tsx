@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { CustomBlockRenderer, CustomMixedRenderer, TNode } from 'react-native-render-html';
 
@@ -57,8 +58,10 @@ export function createLinkRenderer(sheet: ThemeStyleSheet): CustomMixedRenderer 
   const link = { color: sheet.DETAILS.defaultIconColor.color, textDecorationLine: 'underline' as const };
   return function LinkRenderer({ TDefaultRenderer, ...props }) {
     const push = usePushRoute();
+    // Outside any navigator (a sheet's portal) a push goes nowhere: the browser takes the link.
+    const inNavigator = useContext(NavigationContext) !== undefined;
     const href: string | undefined = props.tnode.attributes.href;
-    const onPress = useMemo(() => () => handleLinkPress(href, push), [href, push]);
+    const onPress = useMemo(() => () => handleLinkPress(href, inNavigator ? push : undefined), [href, push, inNavigator]);
     return <TDefaultRenderer {...props} style={[props.style, link]} onPress={onPress} />;
   };
 }

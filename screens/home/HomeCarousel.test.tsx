@@ -78,11 +78,10 @@ describe('HomeCarousel', () => {
     expect(screen.queryByTestId('home-carousel')).toBeNull();
   });
 
-  it('runs the carousel with the band size, a 6 s autoplay, loop, paging and the receding stack', () => {
+  it('runs the carousel with the band size, a 6 s autoplay, loop, paging and a stack of five', () => {
     const { width } = Dimensions.get('window');
-    renderCarousel([media(1), media(2), media(3)]);
-    const props = jest.mocked(Carousel).mock.calls.at(-1)?.[0];
-    expect(props).toMatchObject({
+    renderCarousel(Array.from({ length: 10 }, (_, i) => media(i + 1)));
+    expect(jest.mocked(Carousel).mock.calls.at(-1)?.[0]).toMatchObject({
       style: { width, height: width / 2.25 },
       itemSize: width * 0.75,
       autoplay: true,
@@ -98,5 +97,17 @@ describe('HomeCarousel', () => {
         visibleCount: 5,
       },
     });
+  });
+
+  it.each`
+    titles | stacked
+    ${10}  | ${5}
+    ${7}   | ${5}
+    ${6}   | ${4}
+    ${4}   | ${2}
+    ${1}   | ${2}
+  `('stacks $stacked cards for a list of $titles, two short of it at most', ({ titles, stacked }) => {
+    renderCarousel(Array.from({ length: titles }, (_, i) => media(i + 1)));
+    expect(jest.mocked(Carousel).mock.calls.at(-1)?.[0].layout).toMatchObject({ visibleCount: stacked });
   });
 });

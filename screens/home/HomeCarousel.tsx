@@ -21,14 +21,22 @@ type HomeCarouselProps = {
 export const AUTOPLAY_INTERVAL = 6000;
 const TITLE_LENGTH = 100;
 
-export const carouselLayout: CarouselLayout = {
-  type: 'horizontal-stack',
-  exitDirection: 'left',
-  spacing: 32,
-  scaleStep: 0.1,
-  opacityStep: 0.4,
-  visibleCount: 5,
-};
+const MAX_STACKED = 5;
+
+/**
+ * The receding stack. A looping stack needs two cards beyond those it shows (the one leaving and
+ * the one wrapping round), so a short list stacks fewer than five or the front card goes missing.
+ */
+export function carouselLayout(length: number): CarouselLayout {
+  return {
+    type: 'horizontal-stack',
+    exitDirection: 'left',
+    spacing: 32,
+    scaleStep: 0.1,
+    opacityStep: 0.4,
+    visibleCount: Math.min(MAX_STACKED, Math.max(2, length - 2)),
+  };
+}
 
 /** Above 10000 the count is told in thousands with one decimal and "k+"; up to it, whole. */
 export function formatFavourites(count: number | null | undefined): string {
@@ -44,6 +52,8 @@ export default function HomeCarousel({ data, titleDisp }: HomeCarouselProps) {
   const { width } = useWindowDimensions();
   const push = usePushRoute();
   const band = useMemo(() => ({ width, height: width / 2.25 }), [width]);
+  const length = data?.length ?? 0;
+  const layout = useMemo(() => carouselLayout(length), [length]);
 
   const openMedia = useCallback(
     (item: CarouselMedia) => push('[media]', { id: item.id, type: item.type ?? undefined }),
@@ -72,7 +82,7 @@ export default function HomeCarousel({ data, titleDisp }: HomeCarouselProps) {
           autoplay
           autoplayInterval={AUTOPLAY_INTERVAL}
           snapMode="page"
-          layout={carouselLayout}
+          layout={layout}
         />
       ) : null}
     </GestureHandlerRootView>

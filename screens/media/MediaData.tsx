@@ -290,7 +290,9 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
             style={[lightStyleSheet.DETAILS.editButton, lightStyleSheet.DETAILS.editButtonContainer]}
           >
             <View style={lightStyleSheet.DETAILS.editButtonTextContainer}>
-              <Text style={lightStyleSheet.DETAILS.editButtonText}>{listStatusLabel(media.mediaListEntry)}</Text>
+              <Text testID="edit-entry-label" style={lightStyleSheet.DETAILS.editButtonText}>
+                {listStatusLabel(media.mediaListEntry)}
+              </Text>
             </View>
             <Ionicons name="create-outline" size={22} color="white" />
           </Pressable>

@@ -1,7 +1,7 @@
 // Test double of @gorhom/bottom-sheet for this folder's tests: a modal sheet that shows its
 // content between present() and dismiss(), drawn in place. App code never imports it.
 import { Fragment, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 type SheetHandle = { present: () => void; dismiss: () => void; close: () => void; expand: () => void };
 
@@ -13,7 +13,14 @@ export function BottomSheetModal({ ref, children }: { ref?: Ref<SheetHandle>; ch
     close: () => setOpen(false),
     expand: () => setOpen(true),
   }));
-  return open ? <View testID="bottom-sheet">{children}</View> : null;
+  if (!open) return null;
+  return (
+    <View testID="bottom-sheet">
+      {/* Stands for the drag-down gesture. */}
+      <Pressable testID="bottom-sheet-drag-closed" onPress={() => setOpen(false)} />
+      {children}
+    </View>
+  );
 }
 
 export function BottomSheetView({ children, testID }: { children?: ReactNode; testID?: string }) {

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { withTiming, type SharedValue } from 'react-native-reanimated';
+
+export type CardActionProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  iconSize?: number;
+  label: string;
+  onPress: () => void;
+  iconColor: string;
+  textColor: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** One control under a social card (like, delete, reply): an icon followed by a short label. */
+export default function CardAction({ icon, iconSize = 18, label, onPress, iconColor, textColor, style, testID }: CardActionProps) {
+  return (
+    <Pressable onPress={onPress} style={[local.action, style]} accessibilityRole="button" testID={testID}>
+      <Ionicons name={icon} size={iconSize} color={iconColor} />
+      <Text style={[local.label, { color: textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Slides the screen's composer open: its top offset goes to 0 with the default timing. */
+export function slideComposerOpen(top: SharedValue<number>): void {
+  top.set(withTiming(0));
+}
+
+const local = StyleSheet.create({
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: {
+    fontFamily: 'Montserrat-Medium',
+    fontSize: 13,
+    marginLeft: 6,
+  },
+});

@@ -12,9 +12,12 @@ import { getAnalyticsClient } from './analytics';
 import InnerComponent from './InnerComponent';
 import LaunchAnimation from './LaunchAnimation';
 import { linking } from './linking';
+import { showRemindersInForeground } from './notificationHandler';
 import { prepare, type LaunchAnimation as LaunchAnimationSource } from './prepare';
 import RootStack from './RootStack';
 import { useQuickActionListener } from './useQuickActionListener';
+
+showRemindersInForeground();
 
 function Analytics({ children }: { children: ReactNode }) {
   const client = getAnalyticsClient();

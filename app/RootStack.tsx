@@ -1,43 +1,43 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
+import MediaData from '../screens/media/MediaData';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from './navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type SignedInRoute = Exclude<keyof RootStackParamList, 'Login'>;
-
-/** The signed-in routes in the order they are registered; the first is where the stack opens. */
-export const signedInRoutes: [SignedInRoute, ComponentType][] = [
-  ['Home', HomeNavigationContainer],
-  ['[media]', Placeholder],
-  ['More', Placeholder],
-  ['Character', Placeholder],
-  ['AllReviews', Placeholder],
-  ['FullReview', Placeholder],
-  ['Results', Placeholder],
-  ['Settings', Placeholder],
-  ['Staff', Placeholder],
-  ['Studio', Placeholder],
-  ['User', Placeholder],
-  ['[activity]', Placeholder],
-  ['Social', Placeholder],
-  ['Recommendations', Placeholder],
-  ['Threads', Placeholder],
-  ['AllActivities', Placeholder],
-  ['UserFavorites', Placeholder],
-  ['[thread]', Placeholder],
-  ['Notifications', Placeholder],
-];
-
+/**
+ * The root stack follows the stored sign-in flag: signed out, only "Login"; signed in, the
+ * nineteen routes below in this order, opening on "Home". Routes whose screens are not built
+ * yet show a placeholder.
+ */
 export default function RootStack({ signedIn }: { signedIn: boolean }) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (
-        signedInRoutes.map(([name, component]) => <Stack.Screen key={name} name={name} component={component} />)
+        <>
+          <Stack.Screen name="Home" component={HomeNavigationContainer} />
+          <Stack.Screen name="[media]" component={MediaData} />
+          <Stack.Screen name="More" component={Placeholder} />
+          <Stack.Screen name="Character" component={Placeholder} />
+          <Stack.Screen name="AllReviews" component={Placeholder} />
+          <Stack.Screen name="FullReview" component={Placeholder} />
+          <Stack.Screen name="Results" component={Placeholder} />
+          <Stack.Screen name="Settings" component={Placeholder} />
+          <Stack.Screen name="Staff" component={Placeholder} />
+          <Stack.Screen name="Studio" component={Placeholder} />
+          <Stack.Screen name="User" component={Placeholder} />
+          <Stack.Screen name="[activity]" component={Placeholder} />
+          <Stack.Screen name="Social" component={Placeholder} />
+          <Stack.Screen name="Recommendations" component={Placeholder} />
+          <Stack.Screen name="Threads" component={Placeholder} />
+          <Stack.Screen name="AllActivities" component={Placeholder} />
+          <Stack.Screen name="UserFavorites" component={Placeholder} />
+          <Stack.Screen name="[thread]" component={Placeholder} />
+          <Stack.Screen name="Notifications" component={Placeholder} />
+        </>
       ) : (
         <Stack.Screen name="Login" component={Login} />
       )}

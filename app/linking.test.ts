@@ -7,15 +7,18 @@ import { getInitialURL, isAuthRedirect, linkFromNotificationData, linking, subsc
 describe('deep-link table', () => {
   const config = linking.config!;
 
-  it('opens a title page by id, as text and without a type', () => {
-    expect(getStateFromPath('id/21', config)?.routes[0]).toMatchObject({ name: '[media]', params: { id: '21' } });
-    expect(getStateFromPath('id/21', config)?.routes[0].params).not.toHaveProperty('type');
+  const opened = (path: string) => getStateFromPath(path, config)?.routes;
+
+  it('opens a title page by id, as text and without a type, above the start screen', () => {
+    const routes = opened('id/21');
+    expect(routes?.map((route) => route.name)).toEqual(['Home', '[media]']);
+    expect(routes?.[1].params).toEqual({ id: '21' });
   });
 
   it('opens the notification list without parameters', () => {
-    const route = getStateFromPath('notifications', config)?.routes[0];
-    expect(route?.name).toBe('Notifications');
-    expect(route?.params).toBeUndefined();
+    const routes = opened('notifications');
+    expect(routes?.map((route) => route.name)).toEqual(['Home', 'Notifications']);
+    expect(routes?.[1].params).toBeUndefined();
   });
 
   it('builds its one prefix from the app scheme', () => {

@@ -63,6 +63,8 @@ export function subscribe(listener: (url: string) => void): () => void {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [linkPrefix],
   config: {
+    // A title opened from a link or a reminder sits on the start screen, so back leads home.
+    initialRouteName: 'Home',
     screens: {
       '[media]': 'id/:id',
       Notifications: 'notifications',

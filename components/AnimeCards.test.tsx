@@ -91,7 +91,7 @@ describe('AnimeCards', () => {
     const row = () => screen.UNSAFE_getByType(FlatList).props;
     expect(row().getItemLayout(null, 3)).toEqual({ length: 120, offset: 360, index: 3 });
     expect(row().keyExtractor({ id: 21 }, 0)).toBe('21');
-    expect(row().keyExtractor({ node: {} }, 4)).toBe('4');
+    expect(row().keyExtractor({ node: {} }, 4)).toBe('at-4');
     expect(row()).toMatchObject({ maxToRenderPerBatch: 5, windowSize: 10, initialNumToRender: 5, removeClippedSubviews: true });
     rerender(createNavigationProbe().wrap(<AnimeCards data={[person(1, 'Eren', 'Eren Yeager')]} styles={lightStyleSheet} characters />));
     expect(row().getItemLayout).toBeUndefined();

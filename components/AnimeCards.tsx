@@ -31,7 +31,8 @@ const mediaItemLayout = (_: ArrayLike<RowItem> | null | undefined, index: number
   index,
 });
 
-const keyOf = (item: RowItem, index: number) => (item.id != null ? String(item.id) : String(index));
+// A position key is marked so it can never equal the id of another item of the row.
+const keyOf = (item: RowItem, index: number) => (item.id != null ? String(item.id) : `at-${index}`);
 
 /** A titled, horizontally scrolling row of media covers or of round portraits. */
 export default function AnimeCards({ data, title, titleDisp, styles, onPress, characters, staff }: AnimeCardsProps) {

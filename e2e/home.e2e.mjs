@@ -105,6 +105,6 @@ export default async function homeTest({ page, baseUrl, standinUrl, artifactsDir
 
   // The last card with the coming title is the one in "Next Season", the last row.
   await page.getByText(cardTitle(coming), { exact: true }).last().click();
-  await page.getByText('[media]', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('media-scroll').waitFor({ timeout: TIMEOUT });
   await page.screenshot({ path: path.join(artifactsDir, 'home-card-opened.png') });
 }

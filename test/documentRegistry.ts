@@ -8,6 +8,7 @@ import {
 import * as library from '../api/documents';
 import { coverWallQuery } from '../app/coverWall';
 import { signInViewerQuery } from '../app/signIn';
+import { deleteMediaListEntryMutation } from '../screens/media/listEntryEdit';
 
 /**
  * Documents written beside their senders rather than in the library. Add each one here as
@@ -20,6 +21,7 @@ export const inlineDocuments: [name: string, text: string][] = [
   ['toggleLikeMutation', toggleLikeMutation],
   ['deleteActivityMutation', deleteActivityMutation],
   ['toggleFavoriteMutation', toggleFavoriteMutation],
+  ['deleteMediaListEntryMutation', deleteMediaListEntryMutation],
 ];
 
 export function allDocuments(): [name: string, text: string][] {

@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'e2e/artifacts/*', 'coverage/*', 'public/*'],
+    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'dist-demo/*', 'e2e/artifacts/*', 'coverage/*', 'public/*'],
   },
   {
     // Test infrastructure and build scripts run in Node, never in the app.

@@ -7,7 +7,7 @@ const port = Number(process.env.PORT ?? 8081);
 const standinPort = Number(process.env.STANDIN_PORT ?? 4000);
 
 const standin = await startStandIn(standinPort);
-const outputDir = path.join(root, 'dist-e2e');
+const outputDir = path.join(root, 'dist-demo');
 exportWeb(standin.url, outputDir);
 const site = await serveStatic(outputDir, port);
 console.log(`AniList stand-in at ${standin.url}`);

@@ -1,4 +1,5 @@
 import { buildSettings } from '../config/buildSettings';
+import type { ScoreFormat } from '../state/scoring';
 import { showToast } from '../state/toast';
 import { settingsMutation } from './documents';
 import { HttpError, type HttpResponse, describeFailure, firstErrorMessage, postJson } from './http';
@@ -52,7 +53,7 @@ export const toggleFavoriteMutation = /* GraphQL */ `
 `;
 
 export type LikeableType = 'ACTIVITY' | 'ACTIVITY_REPLY' | 'THREAD' | 'THREAD_COMMENT';
-export type ScoreFormat = 'POINT_100' | 'POINT_10' | 'POINT_5' | 'POINT_10_DECIMAL';
+export type { ScoreFormat };
 
 export interface FollowAnswer {
   data: { ToggleFollow: { isFollowing: boolean } | null } | null;

@@ -7,6 +7,7 @@ import { describeFailure, firstErrorMessage, isRecord, postJson } from '../api/h
 import { TOKEN_KEY, deleteToken, secureSave } from '../api/session';
 import { aniListPages, buildSettings } from '../config/buildSettings';
 import { StorageKeys, storage } from '../state/storage';
+import { scoringForScoreFormat } from '../state/scoring';
 import { showToast } from '../state/toast';
 
 /** Where AniList sends the user back to on Android. */
@@ -80,21 +81,6 @@ export interface SignInViewer {
   name?: string;
   options: { displayAdultContent: boolean; titleLanguage: string };
   mediaListOptions: { scoreFormat: string | null };
-}
-
-export type ScoringSetting = '100' | '10' | 'decimal' | 'star';
-
-export function scoringForScoreFormat(scoreFormat: string | null | undefined): ScoringSetting {
-  switch (scoreFormat) {
-    case 'POINT_100':
-      return '100';
-    case 'POINT_10':
-      return '10';
-    case 'POINT_10_DECIMAL':
-      return 'decimal';
-    default:
-      return 'star';
-  }
 }
 
 /** AniList's title language, lower-cased whatever it is ("ROMAJI" becomes "romaji"). */

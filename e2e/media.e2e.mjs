@@ -52,7 +52,7 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
 
   await page.goto(`${baseUrl}/id/${MEDIA_ID}`);
   try {
-    await page.getByText('Town of Wind').first().waitFor({ timeout: 30000 });
+    await page.getByText('Town of Wind').filter({ visible: true }).first().waitFor({ timeout: 30000 });
   } catch {
     throw new Error(`the title page for id/${MEDIA_ID} never showed "Town of Wind"`);
   }
@@ -64,7 +64,13 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   await sheet.getByTestId('easy-dropdown-header').click();
   await sheet.getByText('Paused', { exact: true }).click();
   await sheet.getByLabel('Increase').first().click();
-  const progress = await sheet.getByTestId('update-progress').inputValue();
+  // The stepper redraws after the press: give it a moment before reading the field.
+  const stepper = sheet.getByTestId('update-progress');
+  let progress = '';
+  for (let tries = 0; tries < 50 && progress !== '5/24'; tries += 1) {
+    progress = await stepper.inputValue();
+    if (progress !== '5/24') await page.waitForTimeout(100);
+  }
   if (progress !== '5/24') throw new Error(`the progress stepper reads ${JSON.stringify(progress)}, not "5/24"`);
   await page.screenshot({ path: path.join(artifactsDir, 'media-editor.png') });
   await sheet.getByText('Apply', { exact: true }).click();
@@ -80,7 +86,7 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
 
   // A reload of the browser reads the entry back from AniList.
   await page.reload();
-  await page.getByText('Town of Wind').first().waitFor({ timeout: 30000 });
+  await page.getByText('Town of Wind').filter({ visible: true }).first().waitFor({ timeout: 30000 });
   await waitForLabel(page, 'Paused', 'after the browser reload');
   const reopened = await openEditor(page);
   const reloadedProgress = await reopened.getByTestId('update-progress').inputValue();

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EntryDatePickerProps } from './EntryDatePicker';
+import { fuzzyDateToDate } from './listEntryDates';
 
 function toInputValue(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -12,10 +13,7 @@ function toInputValue(date: Date): string {
 function fromInputValue(value: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return null;
-  const day = new Date(0);
-  day.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  day.setHours(0, 0, 0, 0);
-  return day;
+  return fuzzyDateToDate({ year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) });
 }
 
 /** Browsers have no native picker module: a small dialog around the browser's own date field. */
@@ -39,23 +37,23 @@ function DateDialog({ date, onConfirm, onCancel }: EntryDatePickerProps) {
 
   return (
     <View style={local.backdrop}>
-        <View style={local.dialog}>
-          <input
-            type="date"
-            aria-label="Date"
-            value={value}
-            onChange={(event) => setValue(event.currentTarget.value)}
-            style={{ fontSize: 16, padding: 8 }}
-          />
-          <View style={local.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={local.button}>
-              <Text>Cancel</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={confirm} style={local.button}>
-              <Text>Confirm</Text>
-            </Pressable>
-          </View>
+      <View style={local.dialog}>
+        <input
+          type="date"
+          aria-label="Date"
+          value={value}
+          onChange={(event) => setValue(event.currentTarget.value)}
+          style={{ fontSize: 16, padding: 8 }}
+        />
+        <View style={local.buttons}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={local.button}>
+            <Text>Cancel</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={confirm} style={local.button}>
+            <Text>Confirm</Text>
+          </Pressable>
         </View>
+      </View>
     </View>
   );
 }

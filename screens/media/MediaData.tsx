@@ -15,11 +15,14 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toggleFavorite } from '../../api/actions';
 import { searchByIdQuery } from '../../api/documents';
+import { describeFailure } from '../../api/http';
 import { sendAniListRequest } from '../../api/sendAniListRequest';
 import type { MediaType, RootScreenProps } from '../../app/navigation/types';
 import AnimeCards from '../../components/AnimeCards';
@@ -82,8 +85,19 @@ function Section({ title, styles, action, children }: { title: string; styles: T
   );
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** One of the short statistics under the edit button: a label over an optional icon and a value. */
+type ShortStatProps = { label: string; icon?: ReactNode; value: ReactNode; textStyle: StyleProp<TextStyle> };
+
+function ShortStat({ label, icon, value, textStyle }: ShortStatProps) {
+  return (
+    <View style={local.stat}>
+      <Text style={textStyle}>{label}</Text>
+      <View style={lightStyleSheet.DETAILS.shortStatsDataContainer}>
+        {icon}
+        <Text style={[textStyle, local.statValue]}>{value}</Text>
+      </View>
+    </View>
+  );
 }
 
 /** `getAnime`'s request: the answer's data, or null when the request failed. Never rejects. */
@@ -92,7 +106,7 @@ async function fetchTitle(id: number, type: MediaType | undefined, scoring: stri
     const body = await sendAniListRequest<TitlePageData>(searchByIdQuery, { id, type, format: getScoringFormat(scoring) });
     return body?.data ?? null;
   } catch (error) {
-    console.error('Error in getAnime:', errorText(error));
+    console.error('Error in getAnime:', describeFailure(error));
     return null;
   }
 }
@@ -222,6 +236,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
 
   const textStyle = [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight];
   const iconColor = styles.DETAILS.defaultIconColor.color;
+  const crown = <MaterialCommunityIcons name="crown" size={14} color={iconColor} />;
   const viewAll = (onPress: () => void) => (
     <Pressable accessibilityRole="link" onPress={onPress}>
       <Text style={[lightStyleSheet.DETAILS.showMore, styles.DETAILS.showMore]}>View all</Text>
@@ -298,34 +313,16 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
           </Pressable>
 
           <View style={local.stats}>
-            <View style={local.stat}>
-              <Text style={textStyle}>Favorites</Text>
-              <View style={lightStyleSheet.DETAILS.shortStatsDataContainer}>
-                <Ionicons name="heart" size={14} color={COLORS.RED} />
-                <Text style={[textStyle, local.statValue]}>{simplifyNumber(media.favourites ?? 0)}</Text>
-              </View>
-            </View>
-            <View style={local.stat}>
-              <Text style={textStyle}>Status</Text>
-              <Text style={[textStyle, local.statValue]}>{releaseStatusLabel(media.status)}</Text>
-            </View>
-            {media.episodes != null ? (
-              <View style={local.stat}>
-                <Text style={textStyle}>Episodes</Text>
-                <View style={lightStyleSheet.DETAILS.shortStatsDataContainer}>
-                  <MaterialCommunityIcons name="crown" size={14} color={iconColor} />
-                  <Text style={[textStyle, local.statValue]}>{media.episodes}</Text>
-                </View>
-              </View>
-            ) : null}
+            <ShortStat
+              label="Favorites"
+              icon={<Ionicons name="heart" size={14} color={COLORS.RED} />}
+              value={simplifyNumber(media.favourites ?? 0)}
+              textStyle={textStyle}
+            />
+            <ShortStat label="Status" value={releaseStatusLabel(media.status)} textStyle={textStyle} />
+            {media.episodes != null ? <ShortStat label="Episodes" icon={crown} value={media.episodes} textStyle={textStyle} /> : null}
             {media.chapters != null && media.chapters > 0 ? (
-              <View style={local.stat}>
-                <Text style={textStyle}>Chapters</Text>
-                <View style={lightStyleSheet.DETAILS.shortStatsDataContainer}>
-                  <MaterialCommunityIcons name="crown" size={14} color={iconColor} />
-                  <Text style={[textStyle, local.statValue]}>{media.chapters}</Text>
-                </View>
-              </View>
+              <ShortStat label="Chapters" icon={crown} value={media.chapters} textStyle={textStyle} />
             ) : null}
           </View>
 

@@ -4,6 +4,7 @@ import { useCallback, useState, type Dispatch, type RefObject, type SetStateActi
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { userMutationQuery } from '../../api/documents';
+import { describeFailure } from '../../api/http';
 import { sendAniListRequest } from '../../api/sendAniListRequest';
 import DefaultButton from '../../components/DefaultButton';
 import EasyDropdown from '../../components/EasyDropdown';
@@ -44,10 +45,6 @@ export type MediaListEditorProps = {
 
 type DateField = 'startDate' | 'endDate';
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
@@ -87,7 +84,7 @@ export default function MediaListEditor({
       if (save.rates) ReviewTriggers.ratedAnime();
       if (save.completes) ReviewTriggers.completedAnime();
     } catch (error) {
-      console.error('Error in editMediaList:', failureText(error));
+      console.error('Error in editMediaList:', describeFailure(error));
       showToast({ type: 'error', title: 'Error', text: 'There was a problem updating your media.' });
     }
     onChanged();
@@ -104,7 +101,7 @@ export default function MediaListEditor({
       if (body?.data?.DeleteMediaListEntry?.deleted !== true) throw new Error('The list entry was not deleted');
       showToast({ type: 'success', title: 'Success', text: 'This media has been removed from your account.' });
     } catch (error) {
-      console.error('Error in removeMedia:', failureText(error));
+      console.error('Error in removeMedia:', describeFailure(error));
       showToast({ type: 'error', title: 'Error', text: 'There was a problem removing your media.' });
     }
     onChanged();

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
+import { describeFailure } from '../../api/http';
 import { storage } from '../../state/storage';
 
 // Local reminders for the coming episodes of a releasing title. Nothing is sent to AniList:
@@ -52,7 +53,7 @@ export async function registerForPushNotificationsAsync(): Promise<boolean> {
     return askedAgain.status === 'granted';
   } catch (error) {
     // Platforms without local notifications (the web build) end up here.
-    console.warn('registerForPushNotificationsAsync: notifications are unavailable:', messageOf(error));
+    console.warn('registerForPushNotificationsAsync: notifications are unavailable:', describeFailure(error).message);
     return false;
   }
 }
@@ -85,7 +86,7 @@ export async function schedulePushNotification({ number, name, time, id }: Episo
       },
     });
   } catch (error) {
-    console.log('Error scheduling notification:', messageOf(error));
+    console.log('Error scheduling notification:', describeFailure(error).message);
     return undefined;
   }
 }
@@ -131,7 +132,7 @@ export async function handleLocalPushNotification({
         try {
           await Notifications.cancelScheduledNotificationAsync(identifier);
         } catch (error) {
-          Alert.alert('Error', messageOf(error));
+          Alert.alert('Error', describeFailure(error).message);
         }
       }
       storage.delete(key);
@@ -163,8 +164,4 @@ export async function handleLocalPushNotification({
 export function checkNotifications(media: { nextAiringEpisode?: { id: number; episode: number } | null } | null | undefined): boolean {
   const next = media?.nextAiringEpisode;
   return next != null && storage.contains(episodeReminderKey(next.id, next.episode));
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

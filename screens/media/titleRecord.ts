@@ -1,5 +1,5 @@
 import type { MediaType } from '../../app/navigation/types';
-import type { ScoreFormat } from '../../api/actions';
+import { scoreFormatForScoring } from '../../state/scoring';
 import type { RelationEdge } from '../../components/AnimeCardsRelations';
 import type { MediaChipsRecord } from '../../components/Cards';
 import type { ExternalLink } from '../../components/ExternalLinksCards';
@@ -69,18 +69,7 @@ export function parseMediaId(id: unknown): number | null {
 }
 
 /** The AniList score format that a "scoring" setting stands for; POINT_10 for none or any other value. */
-export function getScoringFormat(scoring: string | null | undefined): ScoreFormat {
-  switch (scoring) {
-    case '100':
-      return 'POINT_100';
-    case 'decimal':
-      return 'POINT_10_DECIMAL';
-    case 'star':
-      return 'POINT_5';
-    default:
-      return 'POINT_10';
-  }
-}
+export const getScoringFormat = scoreFormatForScoring;
 
 export const DESCRIPTION_CUT = 200;
 

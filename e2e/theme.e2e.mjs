@@ -19,7 +19,11 @@ async function rootBackground(page) {
 }
 
 export default async function themeTest({ page, baseUrl, artifactsDir, seedStorage }) {
-  await seedStorage({ 'user.signed_in': true, skipAnimation: true, theme: 'dark' });
+  await seedStorage({ 'user.signed_in': true, 'user.client_id': 1, skipAnimation: true, theme: 'dark' });
+  // Signed in for real, so the themed home page shows its rows rather than an error.
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('secure-store\\token')) localStorage.setItem('secure-store\\token', 'test-token');
+  });
 
   const seen = {};
   for (const theme of Object.keys(BACKGROUNDS)) {
@@ -46,6 +50,7 @@ export default async function themeTest({ page, baseUrl, artifactsDir, seedStora
     } catch {
       throw new Error(`"${theme}" stored, but the root is ${await rootBackground(page)}, not ${BACKGROUNDS[theme]}`);
     }
+    await page.getByText('Popular', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(artifactsDir, `theme-${theme}.png`) });
     seen[theme] = await rootBackground(page);

@@ -16,6 +16,14 @@ function requestError(message, locations) {
   return { status: 400, body: { data: null, errors: [error] } };
 }
 
+/** HTTP 400 listing each problem of a document or of its variables. */
+function problemsError(problems) {
+  return {
+    status: 400,
+    body: { data: null, errors: problems.map((problem) => ({ message: problem.message, status: 400, locations: locationsOf(problem) })) },
+  };
+}
+
 function formatError(error) {
   const original = error.originalError;
   const status = original && typeof original.status === 'number' ? original.status : 500;
@@ -61,12 +69,7 @@ async function runGraphQL(payload, context) {
   }
 
   const problems = validate(schema, document);
-  if (problems.length) {
-    return {
-      status: 400,
-      body: { data: null, errors: problems.map((problem) => ({ message: problem.message, status: 400, locations: locationsOf(problem) })) },
-    };
-  }
+  if (problems.length) return problemsError(problems);
 
   const operation = getOperationAST(document, operationName || undefined);
   if (!operation) {
@@ -82,12 +85,7 @@ async function runGraphQL(payload, context) {
   }
 
   const coerced = getVariableValues(schema, operation.variableDefinitions || [], variables);
-  if (coerced.errors) {
-    return {
-      status: 400,
-      body: { data: null, errors: coerced.errors.map((error) => ({ message: error.message, status: 400, locations: locationsOf(error) })) },
-    };
-  }
+  if (coerced.errors) return problemsError(coerced.errors);
 
   // Mock values are fixed, so dropping the ones made for earlier requests changes nothing.
   store.reset();

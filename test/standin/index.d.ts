@@ -15,6 +15,12 @@ export type MediaListStatus = 'CURRENT' | 'PLANNING' | 'COMPLETED' | 'DROPPED' |
 export type ScoreFormat = 'POINT_100' | 'POINT_10_DECIMAL' | 'POINT_10' | 'POINT_5' | 'POINT_3';
 export type UserTitleLanguage = 'ROMAJI' | 'ENGLISH' | 'NATIVE' | 'ROMAJI_STYLISED' | 'ENGLISH_STYLISED' | 'NATIVE_STYLISED';
 
+/** A picture in two sizes (avatars, character and staff images). */
+interface WorldImage {
+  large: string | null;
+  medium: string | null;
+}
+
 export interface WorldMediaTag {
   id: number;
   name: string;
@@ -112,6 +118,15 @@ export interface WorldAiringSchedule {
   airingAt: number;
 }
 
+/** One row of a statistics list, beside the value it counts (a genre, a format…). */
+interface WorldStatistic {
+  count: number;
+  meanScore: number;
+  minutesWatched: number;
+  chaptersRead: number;
+  mediaIds: number[];
+}
+
 export interface WorldUserStatistics {
   count: number;
   meanScore: number;
@@ -120,18 +135,25 @@ export interface WorldUserStatistics {
   episodesWatched: number;
   chaptersRead: number;
   volumesRead: number;
-  genres?: { genre: string; count: number; meanScore: number; minutesWatched: number; chaptersRead: number; mediaIds: number[] }[];
-  formats?: { format: string; count: number; meanScore: number; minutesWatched: number; chaptersRead: number; mediaIds: number[] }[];
-  statuses?: { status: MediaListStatus; count: number; meanScore: number; minutesWatched: number; chaptersRead: number; mediaIds: number[] }[];
-  scores?: { score: number; count: number; meanScore: number; minutesWatched: number; chaptersRead: number; mediaIds: number[] }[];
+  genres?: (WorldStatistic & { genre: string })[];
+  formats?: (WorldStatistic & { format: string })[];
+  statuses?: (WorldStatistic & { status: MediaListStatus })[];
+  scores?: (WorldStatistic & { score: number })[];
   [list: string]: unknown;
+}
+
+/** A list type's options (anime or manga). */
+interface WorldListOptions {
+  sectionOrder?: string[];
+  customLists?: string[];
+  [option: string]: unknown;
 }
 
 export interface WorldUser {
   id: number;
   name: string;
   about?: string | null;
-  avatar?: { large: string | null; medium: string | null };
+  avatar?: WorldImage;
   bannerImage?: string | null;
   isBlocked?: boolean;
   options?: {
@@ -150,8 +172,8 @@ export interface WorldUser {
     scoreFormat?: ScoreFormat;
     rowOrder?: string;
     useLegacyLists?: boolean;
-    animeList?: { sectionOrder?: string[]; customLists?: string[]; [option: string]: unknown };
-    mangaList?: { sectionOrder?: string[]; customLists?: string[]; [option: string]: unknown };
+    animeList?: WorldListOptions;
+    mangaList?: WorldListOptions;
     [option: string]: unknown;
   };
   statistics?: { anime: WorldUserStatistics; manga: WorldUserStatistics };
@@ -190,14 +212,23 @@ export interface WorldMediaListEntry {
   createdAt?: number;
 }
 
-export interface WorldCharacter {
+interface WorldPersonName {
+  first?: string | null;
+  middle?: string | null;
+  last?: string | null;
+  full: string | null;
+  native?: string | null;
+  alternative?: string[];
+  userPreferred?: string | null;
+}
+
+/** What characters and staff share. */
+interface WorldPerson {
   id: number;
-  name: { first?: string | null; middle?: string | null; last?: string | null; full: string | null; native?: string | null; alternative?: string[]; alternativeSpoiler?: string[]; userPreferred?: string | null };
-  image?: { large: string | null; medium: string | null };
+  image?: WorldImage;
   description?: string | null;
   gender?: string | null;
   dateOfBirth?: FuzzyDate;
-  age?: string | null;
   bloodType?: string | null;
   isFavouriteBlocked?: boolean;
   siteUrl?: string | null;
@@ -206,26 +237,20 @@ export interface WorldCharacter {
   modNotes?: string | null;
 }
 
-export interface WorldStaff {
-  id: number;
-  name: { first?: string | null; middle?: string | null; last?: string | null; full: string | null; native?: string | null; alternative?: string[]; userPreferred?: string | null };
+export interface WorldCharacter extends WorldPerson {
+  name: WorldPersonName & { alternativeSpoiler?: string[] };
+  age?: string | null;
+}
+
+export interface WorldStaff extends WorldPerson {
+  name: WorldPersonName;
   language?: string | null;
   languageV2?: string | null;
-  image?: { large: string | null; medium: string | null };
-  description?: string | null;
   primaryOccupations?: string[];
-  gender?: string | null;
-  dateOfBirth?: FuzzyDate;
   dateOfDeath?: FuzzyDate;
   age?: number | null;
   yearsActive?: number[];
   homeTown?: string | null;
-  bloodType?: string | null;
-  isFavouriteBlocked?: boolean;
-  siteUrl?: string | null;
-  updatedAt?: number | null;
-  favourites?: number | null;
-  modNotes?: string | null;
 }
 
 export interface WorldStudio {

@@ -16,17 +16,16 @@ function getSchema() {
   return getSchemas().schema;
 }
 
+function problemOf(error) {
+  return { message: error.message, locations: (error.locations || []).map(({ line, column }) => ({ line, column })) };
+}
+
 /** The problems AniList would report for a document; empty when it is valid. */
 function validateDocument(source) {
   try {
-    return validate(getSchema(), parse(source)).map((error) => ({
-      message: error.message,
-      locations: (error.locations || []).map(({ line, column }) => ({ line, column })),
-    }));
+    return validate(getSchema(), parse(source)).map(problemOf);
   } catch (error) {
-    if (error instanceof GraphQLError) {
-      return [{ message: error.message, locations: (error.locations || []).map(({ line, column }) => ({ line, column })) }];
-    }
+    if (error instanceof GraphQLError) return [problemOf(error)];
     throw error;
   }
 }

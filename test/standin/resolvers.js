@@ -17,6 +17,8 @@ const GENRES = [
 
 const byId = (list, id) => list.find((item) => item.id === id) || null;
 const nextId = (list, floor = 1) => list.reduce((max, item) => Math.max(max, item.id), floor - 1) + 1;
+// AniList treats a null argument as one not given.
+const given = (value) => value !== undefined && value !== null;
 
 function requireViewer(ctx) {
   if (!ctx.viewer) throw unauthorized();
@@ -31,23 +33,38 @@ function mediaOf(ctx, id) {
   return id === null || id === undefined ? null : byId(ctx.world.media, id);
 }
 
+function orNotFound(record) {
+  if (!record) throw notFound();
+  return record;
+}
+
 function firstOrNotFound(items) {
   if (!items.length) throw notFound();
   return items[0];
+}
+
+/** Whether the viewer is among these user ids (likers, subscribers, followings). */
+function viewerIn(ctx, ids) {
+  return Boolean(ctx.viewer && (ids || []).includes(ctx.viewer.id));
 }
 
 function likers(ctx, item) {
   return (item.likeUserIds || []).map((id) => userOf(ctx, id)).filter(Boolean);
 }
 
+// Field resolvers several types share.
+const recordUser = (record, _args, ctx) => userOf(ctx, record.userId);
+const recordMedia = (record, _args, ctx) => mediaOf(ctx, record.mediaId);
+const isFavouriteBlocked = (record) => Boolean(record.isFavouriteBlocked);
+
 const likeFields = {
   likeCount: (item) => (item.likeUserIds || []).length,
-  isLiked: (item, _args, ctx) => Boolean(ctx.viewer && (item.likeUserIds || []).includes(ctx.viewer.id)),
+  isLiked: (item, _args, ctx) => viewerIn(ctx, item.likeUserIds),
   likes: (item, _args, ctx) => likers(ctx, item),
 };
 
 const subscriptionField = {
-  isSubscribed: (item, _args, ctx) => Boolean(ctx.viewer && (item.subscriberIds || []).includes(ctx.viewer.id)),
+  isSubscribed: (item, _args, ctx) => viewerIn(ctx, item.subscriberIds),
 };
 
 function toggleIn(list, id) {
@@ -71,6 +88,22 @@ function fuzzyInput(input) {
 
 function isBlank(text) {
   return typeof text !== 'string' || text.trim() === '';
+}
+
+/** A text argument that must not be blank (AniList's "validation" error when it is). */
+function requiredText(args, field) {
+  if (isBlank(args[field])) throw validation({ [field]: [`The ${field} field is required.`] });
+  return args[field];
+}
+
+/** Votes and ratings by user id: a rating of `none` (or none given) takes the user's away. */
+function castVote(votes, userId, rating, none) {
+  if (!rating || rating === none) delete votes[userId];
+  else votes[userId] = rating;
+}
+
+function viewerVote(ctx, votes, none) {
+  return (ctx.viewer && votes && votes[ctx.viewer.id]) || none;
 }
 
 function userPreferredTitle(title, language) {
@@ -199,6 +232,8 @@ const mediaSortKeys = {
   UPDATED_AT: (m) => m.updatedAt,
   FAVOURITES: (m) => m.favourites,
 };
+// The same keys for `{ media, role }` appearances of a character, staff member or studio.
+const appearanceSortKeys = Object.fromEntries(Object.entries(mediaSortKeys).map(([key, read]) => [key, (item) => read(item.media)]));
 
 function findMedia(ctx, args) {
   const found = applyFilters(ctx.world.media, args, mediaFields, mediaSpecial(ctx));
@@ -241,9 +276,9 @@ function listEntrySortKeys(ctx) {
   };
 }
 
-/** Entries the asker may see: private entries only to their owner. */
-function visibleEntries(ctx) {
-  return ctx.world.mediaList.filter((entry) => !entry.private || (ctx.viewer && ctx.viewer.id === entry.userId));
+/** The records the asker may see: private ones only to their owner. */
+function visibleTo(ctx, records) {
+  return records.filter((record) => !record.private || (ctx.viewer && ctx.viewer.id === record.userId));
 }
 
 function findEntries(ctx, args) {
@@ -254,7 +289,7 @@ function findEntries(ctx, args) {
     },
     compareWithAuthList: () => true,
   };
-  const found = applyFilters(visibleEntries(ctx), args, listEntryFields(ctx), special);
+  const found = applyFilters(visibleTo(ctx, ctx.world.mediaList), args, listEntryFields(ctx), special);
   return applySort(found, args.sort, listEntrySortKeys(ctx));
 }
 
@@ -283,8 +318,7 @@ function followersOf(ctx, userId) {
 }
 
 function followingOf(ctx, userId) {
-  const user = userOf(ctx, userId);
-  if (!user) throw notFound();
+  const user = orNotFound(userOf(ctx, userId));
   return (user.followingIds || []).map((id) => userOf(ctx, id)).filter(Boolean);
 }
 
@@ -316,6 +350,10 @@ function findStudios(ctx, args) {
 
 function repliesOf(ctx, activityId) {
   return ctx.world.activityReplies.filter((reply) => reply.activityId === activityId).sort((a, b) => a.id - b.id);
+}
+
+function findActivityReplies(ctx, args) {
+  return applyFilters(ctx.world.activityReplies, args, { id: (r) => r.id, activityId: (r) => r.activityId });
 }
 
 function activityActors(activity) {
@@ -358,7 +396,7 @@ function findThreads(ctx, args) {
   };
   const special = {
     search: (t, search) => searchText(search)([t.title, t.body]),
-    subscribed: (t, subscribed) => Boolean(ctx.viewer && (t.subscriberIds || []).includes(ctx.viewer.id)) === subscribed,
+    subscribed: (t, subscribed) => viewerIn(ctx, t.subscriberIds) === subscribed,
     replyUserId: (t, id) => lastComment(ctx, t) !== null && lastComment(ctx, t).userId === id,
   };
   const found = applyFilters(ctx.world.threads, args, fields, special);
@@ -386,15 +424,14 @@ function findThreadComments(ctx, args) {
     userId: (c) => c.userId,
   });
   // A thread's comments come as the top of each reply tree; replies sit in `childComments`.
-  const tops = args.threadId !== undefined && args.threadId !== null && args.id == null
+  const tops = given(args.threadId) && !given(args.id)
     ? found.filter((comment) => !comment.parentCommentId)
     : found;
   return applySort(tops, args.sort, { ID: (c) => c.id }, ['ID']);
 }
 
 function findReviews(ctx, args) {
-  const visible = ctx.world.reviews.filter((r) => !r.private || (ctx.viewer && ctx.viewer.id === r.userId));
-  const found = applyFilters(visible, args, {
+  const found = applyFilters(visibleTo(ctx, ctx.world.reviews), args, {
     id: (r) => r.id,
     mediaId: (r) => r.mediaId,
     userId: (r) => r.userId,
@@ -456,18 +493,30 @@ function viewerNotifications(ctx, args) {
 // ---------------------------------------------------------------------------------------------
 // Connections and edges
 
-function voiceActorsOf(ctx, ids) {
-  return (ids || []).map((id) => byId(ctx.world.staff, id)).filter(Boolean);
+function voiceActorsOf(ctx, ids, language) {
+  return (ids || []).map((id) => byId(ctx.world.staff, id)).filter((staff) => staff && (!language || staff.language === language));
 }
 
-function characterAppearances(ctx, characterId) {
+/**
+ * `{ media, role }` for each role of a title's `member` list (characters, staff or studios)
+ * that `accepts` takes, title by title.
+ */
+function appearancesIn(ctx, member, accepts) {
   const found = [];
   for (const media of ctx.world.media) {
-    for (const role of media.characters || []) {
-      if (role.characterId === characterId) found.push({ media, role });
-    }
+    for (const role of media[member] || []) if (accepts(role)) found.push({ media, role });
   }
   return found;
+}
+
+/** Where a staff member voices a character: `{ media, role }`, title by title. */
+function voicedBy(ctx, staff) {
+  return appearancesIn(ctx, 'characters', (role) => (role.voiceActorIds || []).includes(staff.id));
+}
+
+/** A connection of edges that all fit on one page. */
+function wholeConnection(edges) {
+  return { edges, nodes: edges.map((edge) => edge.node), pageInfo: pageInfoOf(edges.length, 1, Math.max(1, edges.length)) };
 }
 
 function favouritesConnection(ctx, list, ids, args) {
@@ -476,21 +525,80 @@ function favouritesConnection(ctx, list, ids, args) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Mutations' shared checks
+// Mutations' shared steps
 
-function ownEntry(ctx, id) {
-  const viewer = requireViewer(ctx);
-  const entry = ctx.world.mediaList.find((e) => e.id === id);
-  if (!entry) throw notFound();
-  if (entry.userId !== viewer.id) throw unauthorized();
-  return entry;
-}
-
+/** One of the viewer's own records: "Not Found." when there is none, "Unauthorized." when not theirs. */
 function ownRecord(ctx, list, id, ownerOf = (record) => [record.userId]) {
   const viewer = requireViewer(ctx);
-  const record = byId(list, id);
-  if (!record) throw notFound();
+  const record = orNotFound(byId(list, id));
   if (!ownerOf(record).includes(viewer.id)) throw unauthorized();
+  return record;
+}
+
+/**
+ * The Save… mutations: with an id they `edit` one of the viewer's own records of the world's
+ * `list`; without one they `create(viewer, id)` a record and add it to the list.
+ */
+function saveOwnOrNew(ctx, args, list, { ownerOf, edit, create }) {
+  const viewer = requireViewer(ctx);
+  if (given(args.id)) {
+    const record = ownRecord(ctx, ctx.world[list], args.id, ownerOf);
+    edit(record);
+    return record;
+  }
+  const record = create(viewer, nextId(ctx.world[list]));
+  ctx.world[list].push(record);
+  return record;
+}
+
+/** An edit's new text: when given it must not be blank. */
+function editText(record, args, field) {
+  if (given(args[field])) record[field] = requiredText(args, field);
+}
+
+function setGiven(record, member, value) {
+  if (given(value)) record[member] = value;
+}
+
+/**
+ * A review's text and score as a save leaves them (`review` is null for a new one). AniList
+ * lists every check that fails at once.
+ */
+function checkedReview(ctx, args, review) {
+  const body = args.body ?? (review && review.body);
+  const summary = args.summary ?? (review && review.summary);
+  const score = args.score ?? (review && review.score);
+  const problems = {};
+  if (!review && !mediaOf(ctx, args.mediaId)) problems.mediaId = ['The selected media id is invalid.'];
+  if (typeof body !== 'string' || body.length < 2200) problems.body = ['The body must be at least 2200 characters.'];
+  if (typeof summary !== 'string' || summary.length < 20 || summary.length > 120) problems.summary = ['The summary must be between 20 and 120 characters.'];
+  if (!(score >= 0 && score <= 100)) problems.score = ['The score must be between 0 and 100.'];
+  if (Object.keys(problems).length) throw validation(problems);
+  return { body, summary, score };
+}
+
+/** Takes one of the viewer's own records out of the world's `list`. */
+function deleteOwn(ctx, list, id, ownerOf) {
+  const record = ownRecord(ctx, ctx.world[list], id, ownerOf);
+  ctx.world[list] = ctx.world[list].filter((item) => item !== record);
+  return record;
+}
+
+/** A Delete… mutation that takes one of the viewer's own records out of the world's `list`. */
+function deleteMutation(list) {
+  return (_root, args, ctx) => {
+    deleteOwn(ctx, list, args.id);
+    return { deleted: true };
+  };
+}
+
+/** `subscribe` sets the viewer's subscription to a record; without it the subscription flips. */
+function toggleSubscription(ctx, list, id, subscribe) {
+  const viewer = requireViewer(ctx);
+  const record = orNotFound(byId(list, id));
+  record.subscriberIds = record.subscriberIds || [];
+  if (given(subscribe)) setIn(record.subscriberIds, viewer.id, subscribe);
+  else toggleIn(record.subscriberIds, viewer.id);
   return record;
 }
 
@@ -537,41 +645,42 @@ function applyEntryFields(ctx, entry, args) {
   return entry;
 }
 
+// Where each LikeableType lives, and the type it answers as (an activity answers as its own).
+const LIKEABLES = {
+  ACTIVITY: { list: 'activities', typename: null },
+  ACTIVITY_REPLY: { list: 'activityReplies', typename: 'ActivityReply' },
+  THREAD: { list: 'threads', typename: 'Thread' },
+  THREAD_COMMENT: { list: 'threadComments', typename: 'ThreadComment' },
+};
+
 function likeableOf(ctx, id, type) {
-  const world = ctx.world;
-  switch (type) {
-    case 'ACTIVITY': {
-      const activity = byId(world.activities, id);
-      return activity && { record: activity, typename: activity.__typename };
-    }
-    case 'ACTIVITY_REPLY': {
-      const reply = byId(world.activityReplies, id);
-      return reply && { record: reply, typename: 'ActivityReply' };
-    }
-    case 'THREAD': {
-      const thread = byId(world.threads, id);
-      return thread && { record: thread, typename: 'Thread' };
-    }
-    case 'THREAD_COMMENT': {
-      const comment = byId(world.threadComments, id);
-      return comment && { record: comment, typename: 'ThreadComment' };
-    }
-    default:
-      return null;
-  }
+  const kind = LIKEABLES[type];
+  const record = kind ? byId(ctx.world[kind.list], id) : null;
+  return record ? { record, typename: kind.typename || record.__typename } : null;
 }
 
+/** Flips the viewer's like of the likeable that `args` names. */
+function toggleViewerLike(ctx, args) {
+  const viewer = requireViewer(ctx);
+  const likeable = orNotFound(likeableOf(ctx, args.id, args.type));
+  likeable.record.likeUserIds = likeable.record.likeUserIds || [];
+  toggleIn(likeable.record.likeUserIds, viewer.id);
+  return likeable;
+}
+
+// Favourites of each kind: the arguments' prefix (`animeId`, `animeIds`, `animeOrder`), the
+// member of a user's `favouriteIds`, and the world's list.
 const FAVOURITE_KINDS = [
-  ['animeId', 'anime', 'media'],
-  ['mangaId', 'manga', 'media'],
-  ['characterId', 'characters', 'characters'],
-  ['staffId', 'staff', 'staff'],
-  ['studioId', 'studios', 'studios'],
+  { prefix: 'anime', kind: 'anime', list: 'media' },
+  { prefix: 'manga', kind: 'manga', list: 'media' },
+  { prefix: 'character', kind: 'characters', list: 'characters' },
+  { prefix: 'staff', kind: 'staff', list: 'staff' },
+  { prefix: 'studio', kind: 'studios', list: 'studios' },
 ];
 
 function ensureFavourites(user) {
   if (!user.favouriteIds) user.favouriteIds = { anime: [], manga: [], characters: [], staff: [], studios: [] };
-  for (const [, kind] of FAVOURITE_KINDS) if (!user.favouriteIds[kind]) user.favouriteIds[kind] = [];
+  for (const { kind } of FAVOURITE_KINDS) if (!user.favouriteIds[kind]) user.favouriteIds[kind] = [];
   return user.favouriteIds;
 }
 
@@ -586,8 +695,8 @@ function childCommentsJson(ctx, comment) {
         userId: child.userId,
         threadId: child.threadId,
         comment: child.comment,
-        likeCount: (child.likeUserIds || []).length,
-        isLiked: Boolean(ctx.viewer && (child.likeUserIds || []).includes(ctx.viewer.id)),
+        likeCount: likeFields.likeCount(child),
+        isLiked: viewerIn(ctx, child.likeUserIds),
         createdAt: child.createdAt,
         updatedAt: child.updatedAt,
         user: user ? { id: user.id, name: user.name, avatar: user.avatar } : null,
@@ -628,7 +737,7 @@ function listName(type, status) {
 
 function mediaListCollection(ctx, args) {
   let user = null;
-  if (args.userId !== undefined && args.userId !== null) user = userOf(ctx, args.userId);
+  if (given(args.userId)) user = userOf(ctx, args.userId);
   else if (args.userName) user = ctx.world.users.find((u) => u.name.toLowerCase() === args.userName.toLowerCase()) || null;
   if (!user) throw notFound();
   const type = args.type || 'ANIME';
@@ -696,7 +805,7 @@ function activityCommon() {
 
 function notificationCommon() {
   return {
-    user: (n, _args, ctx) => userOf(ctx, n.userId),
+    user: recordUser,
     media: (n, _args, ctx) => mediaOf(ctx, n.mediaId ?? n.animeId),
     activity: (n, _args, ctx) => byId(ctx.world.activities, n.activityId),
     message: (n, _args, ctx) => byId(ctx.world.activities, n.activityId),
@@ -743,17 +852,12 @@ function createResolvers(store, schema) {
     Review: (_root, args, ctx) => firstOrNotFound(findReviews(ctx, args)),
     Recommendation: (_root, args, ctx) => firstOrNotFound(findRecommendations(ctx, args)),
     Activity: (_root, args, ctx) => firstOrNotFound(findActivities(ctx, args)),
-    ActivityReply: (_root, args, ctx) =>
-      firstOrNotFound(applyFilters(ctx.world.activityReplies, args, { id: (r) => r.id, activityId: (r) => r.activityId })),
+    ActivityReply: (_root, args, ctx) => firstOrNotFound(findActivityReplies(ctx, args)),
     Following: (_root, args, ctx) => firstOrNotFound(followingOf(ctx, args.userId)),
     Follower: (_root, args, ctx) => firstOrNotFound(followersOf(ctx, args.userId)),
     Thread: (_root, args, ctx) => firstOrNotFound(findThreads(ctx, args)),
     ThreadComment: (_root, args, ctx) => findThreadComments(ctx, args),
-    Like: (_root, args, ctx) => {
-      const likeable = likeableOf(ctx, args.likeableId, args.type);
-      if (!likeable) throw notFound();
-      return firstOrNotFound(likers(ctx, likeable.record));
-    },
+    Like: (_root, args, ctx) => firstOrNotFound(likers(ctx, orNotFound(likeableOf(ctx, args.likeableId, args.type)).record)),
     Markdown: (_root, args) => ({ html: `<p>${String(args.markdown).replace(/\n/g, '<br>')}</p>` }),
     AniChartUser: (_root, _args, ctx) => ({ user: requireViewer(ctx), settings: null, highlights: null }),
   };
@@ -773,13 +877,12 @@ function createResolvers(store, schema) {
     mediaTrends: (page) => pageList(page, []),
     notifications: (page, args, ctx) => pageList(page, viewerNotifications(ctx, args)),
     followers: (page, args, ctx) => {
-      if (!userOf(ctx, args.userId)) throw notFound();
+      orNotFound(userOf(ctx, args.userId));
       return pageList(page, applySort(followersOf(ctx, args.userId), args.sort, userSortKeys));
     },
     following: (page, args, ctx) => pageList(page, applySort(followingOf(ctx, args.userId), args.sort, userSortKeys)),
     activities: (page, args, ctx) => pageList(page, findActivities(ctx, args)),
-    activityReplies: (page, args, ctx) =>
-      pageList(page, applyFilters(ctx.world.activityReplies, args, { id: (r) => r.id, activityId: (r) => r.activityId }).sort((a, b) => a.id - b.id)),
+    activityReplies: (page, args, ctx) => pageList(page, findActivityReplies(ctx, args).sort((a, b) => a.id - b.id)),
     threads: (page, args, ctx) => pageList(page, findThreads(ctx, args)),
     threadComments: (page, args, ctx) => pageList(page, findThreadComments(ctx, args)),
     reviews: (page, args, ctx) => pageList(page, findReviews(ctx, args)),
@@ -801,7 +904,7 @@ function createResolvers(store, schema) {
       const favourites = ensureFavourites(ctx.viewer);
       return (media.type === 'MANGA' ? favourites.manga : favourites.anime).includes(media.id);
     },
-    isFavouriteBlocked: (media) => Boolean(media.isFavouriteBlocked),
+    isFavouriteBlocked,
     mediaListEntry: (media, _args, ctx) => viewerEntryOf(ctx, media.id),
     nextAiringEpisode: (media, _args, ctx) =>
       findSchedules(ctx, { mediaId: media.id, notYetAired: true, sort: ['TIME'] })[0] || null,
@@ -813,7 +916,7 @@ function createResolvers(store, schema) {
       const edges = (media.relations || [])
         .map((relation) => ({ id: relation.id, relationType: relation.relationType, isMainStudio: false, node: mediaOf(ctx, relation.mediaId) }))
         .filter((edge) => edge.node);
-      return { edges, nodes: edges.map((edge) => edge.node), pageInfo: pageInfoOf(edges.length, 1, Math.max(1, edges.length)) };
+      return wholeConnection(edges);
     },
     characters: (media, args, ctx) => {
       const roles = applySort(
@@ -836,10 +939,9 @@ function createResolvers(store, schema) {
     },
     studios: (media, args, ctx) => {
       const roles = (media.studios || [])
-        .filter((role) => args.isMain === undefined || args.isMain === null || role.isMain === args.isMain)
+        .filter((role) => !given(args.isMain) || role.isMain === args.isMain)
         .filter((role) => byId(ctx.world.studios, role.studioId));
-      const edges = roles.map((role) => ({ id: role.id, isMain: Boolean(role.isMain), favouriteOrder: null, node: byId(ctx.world.studios, role.studioId) }));
-      return { edges, nodes: edges.map((edge) => edge.node), pageInfo: pageInfoOf(edges.length, 1, Math.max(1, edges.length)) };
+      return wholeConnection(roles.map((role) => ({ id: role.id, isMain: Boolean(role.isMain), favouriteOrder: null, node: byId(ctx.world.studios, role.studioId) })));
     },
     reviews: (media, args, ctx) => {
       let reviews = findReviews(ctx, { mediaId: media.id, sort: args.sort });
@@ -852,12 +954,9 @@ function createResolvers(store, schema) {
   };
 
   const MediaEdge = {
-    voiceActors: (edge, args, ctx) =>
-      voiceActorsOf(ctx, edge.voiceActorIds).filter((staff) => !args.language || staff.language === args.language),
+    voiceActors: (edge, args, ctx) => voiceActorsOf(ctx, edge.voiceActorIds, args.language),
     voiceActorRoles: (edge, args, ctx) =>
-      voiceActorsOf(ctx, edge.voiceActorIds)
-        .filter((staff) => !args.language || staff.language === args.language)
-        .map((voiceActor) => ({ voiceActor, roleNotes: null, dubGroup: null })),
+      voiceActorsOf(ctx, edge.voiceActorIds, args.language).map((voiceActor) => ({ voiceActor, roleNotes: null, dubGroup: null })),
     characters: (edge) => edge.characters || [],
     isMainStudio: (edge) => Boolean(edge.isMainStudio),
   };
@@ -869,7 +968,7 @@ function createResolvers(store, schema) {
 
   const AiringSchedule = {
     timeUntilAiring: (schedule, _args, ctx) => schedule.airingAt - ctx.now,
-    media: (schedule, _args, ctx) => mediaOf(ctx, schedule.mediaId),
+    media: recordMedia,
   };
 
   const MediaList = {
@@ -884,23 +983,24 @@ function createResolvers(store, schema) {
         ? Object.entries(entry.customLists).map(([name, enabled]) => ({ name, enabled }))
         : entry.customLists;
     },
-    media: (entry, _args, ctx) => mediaOf(ctx, entry.mediaId),
-    user: (entry, _args, ctx) => userOf(ctx, entry.userId),
+    media: recordMedia,
+    user: recordUser,
   };
 
   const User = {
     isFollowing: (user, _args, ctx) => Boolean(ctx.viewer && (ctx.viewer.followingIds || []).includes(user.id)),
-    isFollower: (user, _args, ctx) => Boolean(ctx.viewer && (user.followingIds || []).includes(ctx.viewer.id)),
+    isFollower: (user, _args, ctx) => viewerIn(ctx, user.followingIds),
     favourites: (user) => ({ user }),
   };
 
-  const favouritesOf = (source) => ensureFavourites(source.user);
+  const favouritesIn = (kind, list) => (source, args, ctx) =>
+    favouritesConnection(ctx, ctx.world[list], ensureFavourites(source.user)[kind], args);
   const Favourites = {
-    anime: (source, args, ctx) => favouritesConnection(ctx, ctx.world.media, favouritesOf(source).anime, args),
-    manga: (source, args, ctx) => favouritesConnection(ctx, ctx.world.media, favouritesOf(source).manga, args),
-    characters: (source, args, ctx) => favouritesConnection(ctx, ctx.world.characters, favouritesOf(source).characters, args),
-    staff: (source, args, ctx) => favouritesConnection(ctx, ctx.world.staff, favouritesOf(source).staff, args),
-    studios: (source, args, ctx) => favouritesConnection(ctx, ctx.world.studios, favouritesOf(source).studios, args),
+    anime: favouritesIn('anime', 'media'),
+    manga: favouritesIn('manga', 'media'),
+    characters: favouritesIn('characters', 'characters'),
+    staff: favouritesIn('staff', 'staff'),
+    studios: favouritesIn('studios', 'studios'),
   };
 
   const UserStatistics = {};
@@ -912,13 +1012,14 @@ function createResolvers(store, schema) {
 
   const Character = {
     isFavourite: isFavouriteIn('characters'),
-    isFavouriteBlocked: (c) => Boolean(c.isFavouriteBlocked),
+    isFavouriteBlocked,
     media: (character, args, ctx) => {
-      let appearances = characterAppearances(ctx, character.id).filter(({ media }) => !args.type || media.type === args.type);
-      if (args.onList !== undefined && args.onList !== null) {
+      let appearances = appearancesIn(ctx, 'characters', (role) => role.characterId === character.id)
+        .filter(({ media }) => !args.type || media.type === args.type);
+      if (given(args.onList)) {
         appearances = appearances.filter(({ media }) => Boolean(viewerEntryOf(ctx, media.id)) === args.onList);
       }
-      const sorted = applySort(appearances, args.sort, Object.fromEntries(Object.entries(mediaSortKeys).map(([key, read]) => [key, (a) => read(a.media)])));
+      const sorted = applySort(appearances, args.sort, appearanceSortKeys);
       return connection(sorted, args, ({ media, role }) => ({
         id: role.id,
         characterRole: role.role,
@@ -932,40 +1033,27 @@ function createResolvers(store, schema) {
 
   const Staff = {
     isFavourite: isFavouriteIn('staff'),
-    isFavouriteBlocked: (s) => Boolean(s.isFavouriteBlocked),
+    isFavouriteBlocked,
     staffMedia: (staff, args, ctx) => {
-      let items = [];
-      for (const media of ctx.world.media) {
-        for (const role of media.staff || []) if (role.staffId === staff.id) items.push({ media, role });
-      }
+      let items = appearancesIn(ctx, 'staff', (role) => role.staffId === staff.id);
       if (args.type) items = items.filter(({ media }) => media.type === args.type);
       return connection(items, args, ({ media, role }) => ({ id: role.id, staffRole: role.role, isMainStudio: false, node: media }));
     },
     characters: (staff, args, ctx) => {
-      const voiced = [];
-      for (const media of ctx.world.media) {
-        for (const role of media.characters || []) {
-          if ((role.voiceActorIds || []).includes(staff.id) && !voiced.some((v) => v.characterId === role.characterId)) voiced.push(role);
-        }
-      }
-      const found = voiced.filter((role) => byId(ctx.world.characters, role.characterId));
+      const roles = voicedBy(ctx, staff).map(({ role }) => role);
+      // A character voiced in several titles comes once, by its first role.
+      const found = roles.filter((role, index) =>
+        roles.findIndex((other) => other.characterId === role.characterId) === index && byId(ctx.world.characters, role.characterId));
       return connection(found, args, (role) => ({ id: role.id, role: role.role, node: byId(ctx.world.characters, role.characterId) }));
     },
-    characterMedia: (staff, args, ctx) => {
-      const items = [];
-      for (const media of ctx.world.media) {
-        for (const role of media.characters || []) {
-          if ((role.voiceActorIds || []).includes(staff.id)) items.push({ media, role });
-        }
-      }
-      return connection(items, args, ({ media, role }) => ({
+    characterMedia: (staff, args, ctx) =>
+      connection(voicedBy(ctx, staff), args, ({ media, role }) => ({
         id: role.id,
         characterRole: role.role,
         characters: [byId(ctx.world.characters, role.characterId)].filter(Boolean),
         isMainStudio: false,
         node: media,
-      }));
-    },
+      })),
     staff: () => null,
     submitter: () => null,
   };
@@ -973,12 +1061,9 @@ function createResolvers(store, schema) {
   const Studio = {
     isFavourite: isFavouriteIn('studios'),
     media: (studio, args, ctx) => {
-      let items = [];
-      for (const media of ctx.world.media) {
-        for (const role of media.studios || []) if (role.studioId === studio.id) items.push({ media, role });
-      }
-      if (args.isMain !== undefined && args.isMain !== null) items = items.filter(({ role }) => Boolean(role.isMain) === args.isMain);
-      items = applySort(items, args.sort, Object.fromEntries(Object.entries(mediaSortKeys).map(([key, read]) => [key, (i) => read(i.media)])));
+      let items = appearancesIn(ctx, 'studios', (role) => role.studioId === studio.id);
+      if (given(args.isMain)) items = items.filter(({ role }) => Boolean(role.isMain) === args.isMain);
+      items = applySort(items, args.sort, appearanceSortKeys);
       return connection(items, args, ({ media, role }) => ({ id: role.id, isMainStudio: Boolean(role.isMain), node: media }));
     },
   };
@@ -986,37 +1071,32 @@ function createResolvers(store, schema) {
   const Review = {
     rating: (review) => reviewRating(review).rating,
     ratingAmount: (review) => reviewRating(review).ratingAmount,
-    userRating: (review, _args, ctx) => (ctx.viewer && review.votes && review.votes[ctx.viewer.id]) || 'NO_VOTE',
-    user: (review, _args, ctx) => userOf(ctx, review.userId),
-    media: (review, _args, ctx) => mediaOf(ctx, review.mediaId),
+    userRating: (review, _args, ctx) => viewerVote(ctx, review.votes, 'NO_VOTE'),
+    user: recordUser,
+    media: recordMedia,
   };
 
   const Recommendation = {
     rating: (recommendation) => recommendationRating(recommendation),
-    userRating: (recommendation, _args, ctx) =>
-      (ctx.viewer && recommendation.ratings && recommendation.ratings[ctx.viewer.id]) || 'NO_RATING',
-    media: (recommendation, _args, ctx) => mediaOf(ctx, recommendation.mediaId),
+    userRating: (recommendation, _args, ctx) => viewerVote(ctx, recommendation.ratings, 'NO_RATING'),
+    media: recordMedia,
     mediaRecommendation: (recommendation, _args, ctx) => mediaOf(ctx, recommendation.mediaRecommendationId),
-    user: (recommendation, _args, ctx) => userOf(ctx, recommendation.userId),
+    user: recordUser,
   };
 
-  const TextActivity = { ...activityCommon(), user: (a, _args, ctx) => userOf(ctx, a.userId) };
-  const ListActivity = {
-    ...activityCommon(),
-    user: (a, _args, ctx) => userOf(ctx, a.userId),
-    media: (a, _args, ctx) => mediaOf(ctx, a.mediaId),
-  };
+  const TextActivity = { ...activityCommon(), user: recordUser };
+  const ListActivity = { ...activityCommon(), user: recordUser, media: recordMedia };
   const MessageActivity = {
     ...activityCommon(),
     messenger: (a, _args, ctx) => userOf(ctx, a.messengerId),
     recipient: (a, _args, ctx) => userOf(ctx, a.recipientId),
   };
-  const ActivityReply = { ...likeFields, user: (r, _args, ctx) => userOf(ctx, r.userId) };
+  const ActivityReply = { ...likeFields, user: recordUser };
 
   const Thread = {
     ...likeFields,
     ...subscriptionField,
-    user: (t, _args, ctx) => userOf(ctx, t.userId),
+    user: recordUser,
     replyCount: (t, _args, ctx) => commentsOf(ctx, t.id).length,
     replyUserId: (t, _args, ctx) => (lastComment(ctx, t) || {}).userId ?? null,
     replyCommentId: (t, _args, ctx) => (lastComment(ctx, t) || {}).id ?? null,
@@ -1026,7 +1106,7 @@ function createResolvers(store, schema) {
   };
   const ThreadComment = {
     ...likeFields,
-    user: (c, _args, ctx) => userOf(ctx, c.userId),
+    user: recordUser,
     thread: (c, _args, ctx) => byId(ctx.world.threads, c.threadId),
     childComments: (c, _args, ctx) => childCommentsJson(ctx, c),
   };
@@ -1062,10 +1142,10 @@ function createResolvers(store, schema) {
     SaveMediaListEntry: (_root, args, ctx) => {
       const viewer = requireViewer(ctx);
       let entry = null;
-      if (args.id !== undefined && args.id !== null) {
-        entry = ownEntry(ctx, args.id);
+      if (given(args.id)) {
+        entry = ownRecord(ctx, ctx.world.mediaList, args.id);
       } else {
-        if (args.mediaId === undefined || args.mediaId === null) {
+        if (!given(args.mediaId)) {
           throw validation({ mediaId: ['The media id field is required when id is not present.'] });
         }
         if (!mediaOf(ctx, args.mediaId)) throw validation({ mediaId: ['The selected media id is invalid.'] });
@@ -1101,14 +1181,10 @@ function createResolvers(store, schema) {
 
     UpdateMediaListEntries: (_root, args, ctx) => {
       requireViewer(ctx);
-      return (args.ids || []).map((id) => applyEntryFields(ctx, ownEntry(ctx, id), args));
+      return (args.ids || []).map((id) => applyEntryFields(ctx, ownRecord(ctx, ctx.world.mediaList, id), args));
     },
 
-    DeleteMediaListEntry: (_root, args, ctx) => {
-      const entry = ownEntry(ctx, args.id);
-      ctx.world.mediaList = ctx.world.mediaList.filter((e) => e !== entry);
-      return { deleted: true };
-    },
+    DeleteMediaListEntry: deleteMutation('mediaList'),
 
     DeleteCustomList: (_root, args, ctx) => {
       const viewer = requireViewer(ctx);
@@ -1120,79 +1196,63 @@ function createResolvers(store, schema) {
       return { deleted: true };
     },
 
-    SaveTextActivity: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      if (args.id !== undefined && args.id !== null) {
-        const activity = ownRecord(ctx, ctx.world.activities, args.id);
-        if (args.text !== undefined && args.text !== null) {
-          if (isBlank(args.text)) throw validation({ text: ['The text field is required.'] });
-          activity.text = args.text;
-        }
-        if (args.locked !== undefined && args.locked !== null) activity.isLocked = args.locked;
-        return activity;
-      }
-      if (isBlank(args.text)) throw validation({ text: ['The text field is required.'] });
-      const activity = {
-        __typename: 'TextActivity',
-        id: nextId(ctx.world.activities),
-        userId: viewer.id,
-        type: 'TEXT',
-        text: args.text,
-        isLocked: Boolean(args.locked),
-        isPinned: false,
-        siteUrl: null,
-        createdAt: ctx.now,
-        likeUserIds: [],
-        subscriberIds: [viewer.id],
-      };
-      activity.siteUrl = `https://anilist.co/activity/${activity.id}`;
-      ctx.world.activities.push(activity);
-      return activity;
-    },
+    SaveTextActivity: (_root, args, ctx) =>
+      saveOwnOrNew(ctx, args, 'activities', {
+        edit: (activity) => {
+          editText(activity, args, 'text');
+          setGiven(activity, 'isLocked', args.locked);
+        },
+        create: (viewer, id) => ({
+          __typename: 'TextActivity',
+          id,
+          userId: viewer.id,
+          type: 'TEXT',
+          text: requiredText(args, 'text'),
+          isLocked: Boolean(args.locked),
+          isPinned: false,
+          siteUrl: `https://anilist.co/activity/${id}`,
+          createdAt: ctx.now,
+          likeUserIds: [],
+          subscriberIds: [viewer.id],
+        }),
+      }),
 
-    SaveMessageActivity: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      if (args.id !== undefined && args.id !== null) {
-        const activity = ownRecord(ctx, ctx.world.activities, args.id, (a) => [a.messengerId]);
-        if (args.message !== undefined && args.message !== null) {
-          if (isBlank(args.message)) throw validation({ message: ['The message field is required.'] });
-          activity.message = args.message;
-        }
-        if (args.private !== undefined && args.private !== null) activity.isPrivate = args.private;
-        if (args.locked !== undefined && args.locked !== null) activity.isLocked = args.locked;
-        return activity;
-      }
-      if (isBlank(args.message)) throw validation({ message: ['The message field is required.'] });
-      if (!userOf(ctx, args.recipientId)) throw validation({ recipientId: ['The selected recipient id is invalid.'] });
-      const activity = {
-        __typename: 'MessageActivity',
-        id: nextId(ctx.world.activities),
-        recipientId: args.recipientId,
-        messengerId: viewer.id,
-        type: 'MESSAGE',
-        message: args.message,
-        isLocked: Boolean(args.locked),
-        isPrivate: Boolean(args.private),
-        siteUrl: null,
-        createdAt: ctx.now,
-        likeUserIds: [],
-        subscriberIds: [viewer.id],
-      };
-      activity.siteUrl = `https://anilist.co/activity/${activity.id}`;
-      ctx.world.activities.push(activity);
-      return activity;
-    },
+    SaveMessageActivity: (_root, args, ctx) =>
+      saveOwnOrNew(ctx, args, 'activities', {
+        ownerOf: (activity) => [activity.messengerId],
+        edit: (activity) => {
+          editText(activity, args, 'message');
+          setGiven(activity, 'isPrivate', args.private);
+          setGiven(activity, 'isLocked', args.locked);
+        },
+        create: (viewer, id) => {
+          const message = requiredText(args, 'message');
+          if (!userOf(ctx, args.recipientId)) throw validation({ recipientId: ['The selected recipient id is invalid.'] });
+          return {
+            __typename: 'MessageActivity',
+            id,
+            recipientId: args.recipientId,
+            messengerId: viewer.id,
+            type: 'MESSAGE',
+            message,
+            isLocked: Boolean(args.locked),
+            isPrivate: Boolean(args.private),
+            siteUrl: `https://anilist.co/activity/${id}`,
+            createdAt: ctx.now,
+            likeUserIds: [],
+            subscriberIds: [viewer.id],
+          };
+        },
+      }),
 
     SaveListActivity: (_root, args, ctx) => {
       const activity = ownRecord(ctx, ctx.world.activities, args.id);
-      if (args.locked !== undefined && args.locked !== null) activity.isLocked = args.locked;
+      setGiven(activity, 'isLocked', args.locked);
       return activity;
     },
 
     DeleteActivity: (_root, args, ctx) => {
-      const activity = ownRecord(ctx, ctx.world.activities, args.id, (a) =>
-        a.__typename === 'MessageActivity' ? [a.messengerId, a.recipientId] : [a.userId]);
-      ctx.world.activities = ctx.world.activities.filter((a) => a !== activity);
+      const activity = deleteOwn(ctx, 'activities', args.id, activityActors);
       ctx.world.activityReplies = ctx.world.activityReplies.filter((reply) => reply.activityId !== activity.id);
       return { deleted: true };
     },
@@ -1200,7 +1260,7 @@ function createResolvers(store, schema) {
     ToggleActivityPin: (_root, args, ctx) => {
       const activity = ownRecord(ctx, ctx.world.activities, args.id);
       if (activity.__typename === 'MessageActivity') throw validation({ id: ['Messages cannot be pinned.'] });
-      const pinned = args.pinned === undefined || args.pinned === null ? !activity.isPinned : args.pinned;
+      const pinned = given(args.pinned) ? args.pinned : !activity.isPinned;
       if (pinned) {
         for (const other of ctx.world.activities) if (other.userId === activity.userId) other.isPinned = false;
       }
@@ -1208,63 +1268,32 @@ function createResolvers(store, schema) {
       return activity;
     },
 
-    ToggleActivitySubscription: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      const activity = byId(ctx.world.activities, args.activityId);
-      if (!activity) throw notFound();
-      activity.subscriberIds = activity.subscriberIds || [];
-      if (args.subscribe === undefined || args.subscribe === null) toggleIn(activity.subscriberIds, viewer.id);
-      else setIn(activity.subscriberIds, viewer.id, args.subscribe);
-      return activity;
-    },
+    ToggleActivitySubscription: (_root, args, ctx) =>
+      toggleSubscription(ctx, ctx.world.activities, args.activityId, args.subscribe),
 
-    SaveActivityReply: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      if (args.id !== undefined && args.id !== null) {
-        const reply = ownRecord(ctx, ctx.world.activityReplies, args.id);
-        if (args.text !== undefined && args.text !== null) {
-          if (isBlank(args.text)) throw validation({ text: ['The text field is required.'] });
-          reply.text = args.text;
-        }
-        return reply;
-      }
-      const activity = byId(ctx.world.activities, args.activityId);
-      if (!activity) throw validation({ activityId: ['The selected activity id is invalid.'] });
-      if (activity.isLocked) throw new AniListError('Activity is locked', 403);
-      if (isBlank(args.text)) throw validation({ text: ['The text field is required.'] });
-      const reply = { id: nextId(ctx.world.activityReplies), userId: viewer.id, activityId: activity.id, text: args.text, createdAt: ctx.now, likeUserIds: [] };
-      ctx.world.activityReplies.push(reply);
-      return reply;
-    },
+    SaveActivityReply: (_root, args, ctx) =>
+      saveOwnOrNew(ctx, args, 'activityReplies', {
+        edit: (reply) => editText(reply, args, 'text'),
+        create: (viewer, id) => {
+          const activity = byId(ctx.world.activities, args.activityId);
+          if (!activity) throw validation({ activityId: ['The selected activity id is invalid.'] });
+          if (activity.isLocked) throw new AniListError('Activity is locked', 403);
+          return { id, userId: viewer.id, activityId: activity.id, text: requiredText(args, 'text'), createdAt: ctx.now, likeUserIds: [] };
+        },
+      }),
 
-    DeleteActivityReply: (_root, args, ctx) => {
-      const reply = ownRecord(ctx, ctx.world.activityReplies, args.id);
-      ctx.world.activityReplies = ctx.world.activityReplies.filter((r) => r !== reply);
-      return { deleted: true };
-    },
+    DeleteActivityReply: deleteMutation('activityReplies'),
 
-    ToggleLike: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      const likeable = likeableOf(ctx, args.id, args.type);
-      if (!likeable) throw notFound();
-      likeable.record.likeUserIds = likeable.record.likeUserIds || [];
-      toggleIn(likeable.record.likeUserIds, viewer.id);
-      return likers(ctx, likeable.record);
-    },
+    ToggleLike: (_root, args, ctx) => likers(ctx, toggleViewerLike(ctx, args).record),
 
     ToggleLikeV2: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      const likeable = likeableOf(ctx, args.id, args.type);
-      if (!likeable) throw notFound();
-      likeable.record.likeUserIds = likeable.record.likeUserIds || [];
-      toggleIn(likeable.record.likeUserIds, viewer.id);
+      const likeable = toggleViewerLike(ctx, args);
       return { ...likeable.record, __typename: likeable.typename };
     },
 
     ToggleFollow: (_root, args, ctx) => {
       const viewer = requireViewer(ctx);
-      const user = userOf(ctx, args.userId);
-      if (!user) throw notFound();
+      const user = orNotFound(userOf(ctx, args.userId));
       if (user.id === viewer.id) throw validation({ userId: ['You cannot follow yourself.'] });
       viewer.followingIds = viewer.followingIds || [];
       toggleIn(viewer.followingIds, user.id);
@@ -1274,11 +1303,11 @@ function createResolvers(store, schema) {
     ToggleFavourite: (_root, args, ctx) => {
       const viewer = requireViewer(ctx);
       const favourites = ensureFavourites(viewer);
-      const given = FAVOURITE_KINDS.filter(([arg]) => args[arg] !== undefined && args[arg] !== null);
-      if (!given.length) throw validation({ id: ['An id to favourite is required.'] });
-      for (const [arg, kind, listName] of given) {
-        const record = byId(ctx.world[listName], args[arg]);
-        if (!record || (listName === 'media' && record.type !== (kind === 'manga' ? 'MANGA' : 'ANIME'))) throw notFound();
+      const asked = FAVOURITE_KINDS.filter(({ prefix }) => given(args[`${prefix}Id`]));
+      if (!asked.length) throw validation({ id: ['An id to favourite is required.'] });
+      for (const { prefix, kind, list } of asked) {
+        const record = byId(ctx.world[list], args[`${prefix}Id`]);
+        if (!record || (list === 'media' && record.type !== (kind === 'manga' ? 'MANGA' : 'ANIME'))) throw notFound();
         const added = toggleIn(favourites[kind], record.id);
         if (typeof record.favourites === 'number') record.favourites += added ? 1 : -1;
       }
@@ -1288,9 +1317,9 @@ function createResolvers(store, schema) {
     UpdateFavouriteOrder: (_root, args, ctx) => {
       const viewer = requireViewer(ctx);
       const favourites = ensureFavourites(viewer);
-      for (const [singular, kind] of [['anime', 'anime'], ['manga', 'manga'], ['character', 'characters'], ['staff', 'staff'], ['studio', 'studios']]) {
-        const ids = args[`${singular}Ids`];
-        const order = args[`${singular}Order`];
+      for (const { prefix, kind } of FAVOURITE_KINDS) {
+        const ids = args[`${prefix}Ids`];
+        const order = args[`${prefix}Order`];
         if (!ids || !order) continue;
         const rank = new Map(ids.map((id, index) => [id, order[index]]));
         favourites[kind] = favourites[kind]
@@ -1301,58 +1330,40 @@ function createResolvers(store, schema) {
       return { user: viewer };
     },
 
-    SaveReview: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      const problems = {};
-      const editing = args.id !== undefined && args.id !== null;
-      const review = editing ? ownRecord(ctx, ctx.world.reviews, args.id) : null;
-      const body = args.body ?? (review && review.body);
-      const summary = args.summary ?? (review && review.summary);
-      const score = args.score ?? (review && review.score);
-      if (!editing && !mediaOf(ctx, args.mediaId)) problems.mediaId = ['The selected media id is invalid.'];
-      if (typeof body !== 'string' || body.length < 2200) problems.body = ['The body must be at least 2200 characters.'];
-      if (typeof summary !== 'string' || summary.length < 20 || summary.length > 120) problems.summary = ['The summary must be between 20 and 120 characters.'];
-      if (!(score >= 0 && score <= 100)) problems.score = ['The score must be between 0 and 100.'];
-      if (Object.keys(problems).length) throw validation(problems);
-      if (review) {
-        Object.assign(review, { body, summary, score, updatedAt: ctx.now });
-        if (args.private !== undefined && args.private !== null) review.private = args.private;
-        return review;
-      }
-      const media = mediaOf(ctx, args.mediaId);
-      const created = {
-        id: nextId(ctx.world.reviews),
-        userId: viewer.id,
-        mediaId: media.id,
-        mediaType: media.type,
-        summary,
-        body,
-        score,
-        private: Boolean(args.private),
-        siteUrl: null,
-        createdAt: ctx.now,
-        updatedAt: ctx.now,
-        votes: {},
-      };
-      created.siteUrl = `https://anilist.co/review/${created.id}`;
-      ctx.world.reviews.push(created);
-      return created;
-    },
+    SaveReview: (_root, args, ctx) =>
+      saveOwnOrNew(ctx, args, 'reviews', {
+        edit: (review) => {
+          Object.assign(review, checkedReview(ctx, args, review), { updatedAt: ctx.now });
+          setGiven(review, 'private', args.private);
+        },
+        create: (viewer, id) => {
+          const { body, summary, score } = checkedReview(ctx, args, null);
+          const media = mediaOf(ctx, args.mediaId);
+          return {
+            id,
+            userId: viewer.id,
+            mediaId: media.id,
+            mediaType: media.type,
+            summary,
+            body,
+            score,
+            private: Boolean(args.private),
+            siteUrl: `https://anilist.co/review/${id}`,
+            createdAt: ctx.now,
+            updatedAt: ctx.now,
+            votes: {},
+          };
+        },
+      }),
 
-    DeleteReview: (_root, args, ctx) => {
-      const review = ownRecord(ctx, ctx.world.reviews, args.id);
-      ctx.world.reviews = ctx.world.reviews.filter((r) => r !== review);
-      return { deleted: true };
-    },
+    DeleteReview: deleteMutation('reviews'),
 
     RateReview: (_root, args, ctx) => {
       const viewer = requireViewer(ctx);
-      const review = byId(ctx.world.reviews, args.reviewId);
-      if (!review) throw notFound();
+      const review = orNotFound(byId(ctx.world.reviews, args.reviewId));
       if (review.userId === viewer.id) throw validation({ reviewId: ['You cannot rate your own review.'] });
       review.votes = review.votes || {};
-      if (!args.rating || args.rating === 'NO_VOTE') delete review.votes[viewer.id];
-      else review.votes[viewer.id] = args.rating;
+      castVote(review.votes, viewer.id, args.rating, 'NO_VOTE');
       return review;
     },
 
@@ -1370,102 +1381,84 @@ function createResolvers(store, schema) {
         ctx.world.recommendations.push(recommendation);
       }
       recommendation.ratings = recommendation.ratings || {};
-      if (!args.rating || args.rating === 'NO_RATING') delete recommendation.ratings[viewer.id];
-      else recommendation.ratings[viewer.id] = args.rating;
+      castVote(recommendation.ratings, viewer.id, args.rating, 'NO_RATING');
       return recommendation;
     },
 
-    SaveThread: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      if (args.id !== undefined && args.id !== null) {
-        const thread = ownRecord(ctx, ctx.world.threads, args.id);
-        if (args.title !== undefined && args.title !== null) thread.title = args.title;
-        if (args.body !== undefined && args.body !== null) thread.body = args.body;
-        if (args.categories) thread.categoryIds = args.categories;
-        if (args.mediaCategories) thread.mediaCategoryIds = args.mediaCategories;
-        thread.updatedAt = ctx.now;
-        return thread;
-      }
-      if (isBlank(args.title)) throw validation({ title: ['The title field is required.'] });
-      if (isBlank(args.body)) throw validation({ body: ['The body field is required.'] });
-      const thread = {
-        id: nextId(ctx.world.threads),
-        title: args.title,
-        body: args.body,
-        userId: viewer.id,
-        isLocked: Boolean(args.locked),
-        isSticky: Boolean(args.sticky),
-        viewCount: 0,
-        repliedAt: null,
-        createdAt: ctx.now,
-        updatedAt: ctx.now,
-        siteUrl: null,
-        categoryIds: args.categories || [],
-        mediaCategoryIds: args.mediaCategories || [],
-        likeUserIds: [],
-        subscriberIds: [viewer.id],
-      };
-      thread.siteUrl = `https://anilist.co/forum/thread/${thread.id}`;
-      ctx.world.threads.push(thread);
-      return thread;
-    },
+    SaveThread: (_root, args, ctx) =>
+      saveOwnOrNew(ctx, args, 'threads', {
+        edit: (thread) => {
+          setGiven(thread, 'title', args.title);
+          setGiven(thread, 'body', args.body);
+          if (args.categories) thread.categoryIds = args.categories;
+          if (args.mediaCategories) thread.mediaCategoryIds = args.mediaCategories;
+          thread.updatedAt = ctx.now;
+        },
+        create: (viewer, id) => {
+          const title = requiredText(args, 'title');
+          const body = requiredText(args, 'body');
+          return {
+            id,
+            title,
+            body,
+            userId: viewer.id,
+            isLocked: Boolean(args.locked),
+            isSticky: Boolean(args.sticky),
+            viewCount: 0,
+            repliedAt: null,
+            createdAt: ctx.now,
+            updatedAt: ctx.now,
+            siteUrl: `https://anilist.co/forum/thread/${id}`,
+            categoryIds: args.categories || [],
+            mediaCategoryIds: args.mediaCategories || [],
+            likeUserIds: [],
+            subscriberIds: [viewer.id],
+          };
+        },
+      }),
 
     DeleteThread: (_root, args, ctx) => {
-      const thread = ownRecord(ctx, ctx.world.threads, args.id);
-      ctx.world.threads = ctx.world.threads.filter((t) => t !== thread);
+      const thread = deleteOwn(ctx, 'threads', args.id);
       ctx.world.threadComments = ctx.world.threadComments.filter((c) => c.threadId !== thread.id);
       return { deleted: true };
     },
 
-    ToggleThreadSubscription: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      const thread = byId(ctx.world.threads, args.threadId);
-      if (!thread) throw notFound();
-      thread.subscriberIds = thread.subscriberIds || [];
-      if (args.subscribe === undefined || args.subscribe === null) toggleIn(thread.subscriberIds, viewer.id);
-      else setIn(thread.subscriberIds, viewer.id, args.subscribe);
-      return thread;
-    },
+    ToggleThreadSubscription: (_root, args, ctx) =>
+      toggleSubscription(ctx, ctx.world.threads, args.threadId, args.subscribe),
 
-    SaveThreadComment: (_root, args, ctx) => {
-      const viewer = requireViewer(ctx);
-      if (args.id !== undefined && args.id !== null) {
-        const comment = ownRecord(ctx, ctx.world.threadComments, args.id);
-        if (args.comment !== undefined && args.comment !== null) {
-          if (isBlank(args.comment)) throw validation({ comment: ['The comment field is required.'] });
-          comment.comment = args.comment;
-        }
-        if (args.locked !== undefined && args.locked !== null) comment.isLocked = args.locked;
-        comment.updatedAt = ctx.now;
-        return comment;
-      }
-      let threadId = args.threadId;
-      if (args.parentCommentId !== undefined && args.parentCommentId !== null) {
-        const parent = byId(ctx.world.threadComments, args.parentCommentId);
-        if (!parent) throw validation({ parentCommentId: ['The selected parent comment id is invalid.'] });
-        threadId = parent.threadId;
-      }
-      const thread = byId(ctx.world.threads, threadId);
-      if (!thread) throw validation({ threadId: ['The selected thread id is invalid.'] });
-      if (thread.isLocked) throw new AniListError('Thread is locked', 403);
-      if (isBlank(args.comment)) throw validation({ comment: ['The comment field is required.'] });
-      const comment = {
-        id: nextId(ctx.world.threadComments),
-        userId: viewer.id,
-        threadId: thread.id,
-        parentCommentId: args.parentCommentId ?? null,
-        comment: args.comment,
-        isLocked: Boolean(args.locked),
-        siteUrl: null,
-        createdAt: ctx.now,
-        updatedAt: ctx.now,
-        likeUserIds: [],
-      };
-      comment.siteUrl = `https://anilist.co/forum/thread/${thread.id}/comment/${comment.id}`;
-      ctx.world.threadComments.push(comment);
-      thread.repliedAt = ctx.now;
-      return comment;
-    },
+    SaveThreadComment: (_root, args, ctx) =>
+      saveOwnOrNew(ctx, args, 'threadComments', {
+        edit: (comment) => {
+          editText(comment, args, 'comment');
+          setGiven(comment, 'isLocked', args.locked);
+          comment.updatedAt = ctx.now;
+        },
+        create: (viewer, id) => {
+          let threadId = args.threadId;
+          if (given(args.parentCommentId)) {
+            const parent = byId(ctx.world.threadComments, args.parentCommentId);
+            if (!parent) throw validation({ parentCommentId: ['The selected parent comment id is invalid.'] });
+            threadId = parent.threadId;
+          }
+          const thread = byId(ctx.world.threads, threadId);
+          if (!thread) throw validation({ threadId: ['The selected thread id is invalid.'] });
+          if (thread.isLocked) throw new AniListError('Thread is locked', 403);
+          const comment = requiredText(args, 'comment');
+          thread.repliedAt = ctx.now;
+          return {
+            id,
+            userId: viewer.id,
+            threadId: thread.id,
+            parentCommentId: args.parentCommentId ?? null,
+            comment,
+            isLocked: Boolean(args.locked),
+            siteUrl: `https://anilist.co/forum/thread/${thread.id}/comment/${id}`,
+            createdAt: ctx.now,
+            updatedAt: ctx.now,
+            likeUserIds: [],
+          };
+        },
+      }),
 
     DeleteThreadComment: (_root, args, ctx) => {
       const comment = ownRecord(ctx, ctx.world.threadComments, args.id);

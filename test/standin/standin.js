@@ -51,6 +51,13 @@ function oauthError(status, error, description, hint) {
   return json(status, body);
 }
 
+const invalidRequest = (hint) => oauthError(400, 'invalid_request', INVALID_REQUEST, hint);
+
+/** A request's parsed body when it is an object (JSON or form), else null. */
+function bodyObject(request) {
+  return request.body && typeof request.body === 'object' ? request.body : null;
+}
+
 function lowerCaseKeys(headers) {
   const result = {};
   for (const [name, value] of Object.entries(headers || {})) result[name.toLowerCase()] = String(value);
@@ -132,20 +139,19 @@ function createStandIn(options = {}) {
     const token = tokenOf(request.headers);
     if (token.kind === 'invalid') return json(400, INVALID_TOKEN_BODY);
     const viewer = token.kind === 'valid' ? world.users.find((user) => user.id === token.userId) || null : null;
-    const payload = request.body && typeof request.body === 'object' ? request.body : null;
-    const result = await runGraphQL(payload, { world, viewer, now: nowSeconds() });
+    const result = await runGraphQL(bodyObject(request), { world, viewer, now: nowSeconds() });
     return json(result.status, result.body);
   }
 
   function answerToken(request) {
-    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    const body = bodyObject(request) || {};
     if (request.method !== 'POST') return oauthError(405, 'invalid_request', INVALID_REQUEST, 'Use POST');
     if (body.grant_type !== 'authorization_code') {
       return oauthError(400, 'unsupported_grant_type', 'The authorization grant type is not supported by the authorization server.', 'Check that all required parameters have been provided');
     }
     for (const field of ['client_id', 'client_secret', 'redirect_uri', 'code']) {
       if (body[field] === undefined || body[field] === null || String(body[field]) === '') {
-        return oauthError(400, 'invalid_request', INVALID_REQUEST, `Check the \`${field}\` parameter`);
+        return invalidRequest(`Check the \`${field}\` parameter`);
       }
     }
     const oauth = options.oauth || {};
@@ -157,14 +163,10 @@ function createStandIn(options = {}) {
     let userId = world.viewerId;
     if (code !== world.testCode) {
       const issued = issuedCodes.get(code);
-      if (!issued) return oauthError(400, 'invalid_request', INVALID_REQUEST, 'Cannot decrypt the authorization code');
-      if (issued.used) return oauthError(400, 'invalid_request', INVALID_REQUEST, 'Authorization code has been revoked');
-      if (issued.redirectUri !== String(body.redirect_uri)) {
-        return oauthError(400, 'invalid_request', INVALID_REQUEST, 'Invalid redirect URI');
-      }
-      if (String(issued.clientId) !== String(body.client_id)) {
-        return oauthError(400, 'invalid_request', INVALID_REQUEST, 'Authorization code was not issued to this client');
-      }
+      if (!issued) return invalidRequest('Cannot decrypt the authorization code');
+      if (issued.used) return invalidRequest('Authorization code has been revoked');
+      if (issued.redirectUri !== String(body.redirect_uri)) return invalidRequest('Invalid redirect URI');
+      if (String(issued.clientId) !== String(body.client_id)) return invalidRequest('Authorization code was not issued to this client');
       issued.used = true;
       userId = issued.userId;
     }
@@ -177,8 +179,8 @@ function createStandIn(options = {}) {
     const clientId = params.get('client_id');
     const responseType = params.get('response_type');
     const state = params.get('state');
-    if (!clientId) return oauthError(400, 'invalid_request', INVALID_REQUEST, 'Check the `client_id` parameter');
-    if (!redirectUri) return oauthError(400, 'invalid_request', INVALID_REQUEST, 'Check the `redirect_uri` parameter');
+    if (!clientId) return invalidRequest('Check the `client_id` parameter');
+    if (!redirectUri) return invalidRequest('Check the `redirect_uri` parameter');
     const oauth = options.oauth || {};
     if (oauth.clientId !== undefined && clientId !== String(oauth.clientId)) {
       return oauthError(401, 'invalid_client', 'Client authentication failed');
@@ -256,7 +258,7 @@ function createStandIn(options = {}) {
     },
     graphqlRequests() {
       return requests.filter((request) => request.route === 'graphql' && request.method === 'POST').map((request) => {
-        const body = request.body && typeof request.body === 'object' ? request.body : {};
+        const body = bodyObject(request) || {};
         return {
           ...request,
           query: typeof body.query === 'string' ? body.query : '',
@@ -270,45 +272,31 @@ function createStandIn(options = {}) {
     },
   };
 
+  // The control API under /__standin/: GETs read, POSTs apply a control to the parsed body.
+  const readControls = {
+    requests: () => requests,
+    graphqlRequests: () => controls.graphqlRequests(),
+    world: () => world,
+  };
+  const postControls = {
+    reset: () => controls.reset(),
+    respondNext: (body) => controls.respondNext(body),
+    rateLimitNext: (body) => controls.rateLimitNext(body),
+    failNext: (body) => controls.failNext(body.kind),
+    setRateLimitRemaining: (body) => controls.setRateLimitRemaining(Number(body.remaining)),
+    invalidToken: (body) => controls.invalidToken(body.token),
+    revokeAllTokens: () => controls.revokeAllTokens(),
+    authorizeNext: (body) => controls.authorizeNext(body),
+    // Shallow merge: `{"media": [...]}` replaces the world's titles.
+    world: (body) => Object.assign(world, body),
+  };
+
   function answerControl(request, name) {
-    const body = request.body && typeof request.body === 'object' ? request.body : {};
-    const ok = () => json(200, { ok: true });
-    if (request.method === 'GET' && name === 'requests') return json(200, requests);
-    if (request.method === 'GET' && name === 'graphqlRequests') return json(200, controls.graphqlRequests());
-    if (request.method === 'GET' && name === 'world') return json(200, world);
+    if (request.method === 'GET' && Object.hasOwn(readControls, name)) return json(200, readControls[name]());
     if (request.method !== 'POST') return json(404, { error: `No control ${request.method} ${name}` });
-    switch (name) {
-      case 'reset':
-        controls.reset();
-        return ok();
-      case 'respondNext':
-        controls.respondNext(body);
-        return ok();
-      case 'rateLimitNext':
-        controls.rateLimitNext(body);
-        return ok();
-      case 'failNext':
-        controls.failNext(body.kind);
-        return ok();
-      case 'setRateLimitRemaining':
-        controls.setRateLimitRemaining(Number(body.remaining));
-        return ok();
-      case 'invalidToken':
-        controls.invalidToken(body.token);
-        return ok();
-      case 'revokeAllTokens':
-        controls.revokeAllTokens();
-        return ok();
-      case 'authorizeNext':
-        controls.authorizeNext(body);
-        return ok();
-      case 'world':
-        // Shallow merge: `{"media": [...]}` replaces the world's titles.
-        Object.assign(world, body);
-        return ok();
-      default:
-        return json(404, { error: `No control ${name}` });
-    }
+    if (!Object.hasOwn(postControls, name)) return json(404, { error: `No control ${name}` });
+    postControls[name](bodyObject(request) || {});
+    return json(200, { ok: true });
   }
 
   function cannedAnswer(item) {

@@ -56,8 +56,8 @@ function createWorld(options = {}) {
     color,
   });
   const banner = (id) => `${baseUrl}/banners/${id}.png`;
-  const avatar = (id) => ({ large: `${baseUrl}/avatars/${id}.png`, medium: `${baseUrl}/avatars/${id}.png` });
   const picture = (kind, id) => ({ large: `${baseUrl}/${kind}/${id}.png`, medium: `${baseUrl}/${kind}/${id}.png` });
+  const avatar = (id) => picture('avatars', id);
 
   const tags = {
     space: { id: 11, name: 'Space', description: 'Set in outer space.', category: 'Setting-Universe', rank: 90, isGeneralSpoiler: false, isMediaSpoiler: false, isAdult: false, userId: null },

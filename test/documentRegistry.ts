@@ -9,6 +9,7 @@ import * as library from '../api/documents';
 import { coverWallQuery } from '../app/coverWall';
 import { signInViewerQuery } from '../app/signIn';
 import { deleteMediaListEntryMutation } from '../screens/media/listEntryEdit';
+import { UserFavorites } from '../screens/social/userFavoritesQuery';
 
 /**
  * Documents written beside their senders rather than in the library. Add each one here as
@@ -22,6 +23,7 @@ export const inlineDocuments: [name: string, text: string][] = [
   ['deleteActivityMutation', deleteActivityMutation],
   ['toggleFavoriteMutation', toggleFavoriteMutation],
   ['deleteMediaListEntryMutation', deleteMediaListEntryMutation],
+  ['UserFavorites', UserFavorites],
 ];
 
 export function allDocuments(): [name: string, text: string][] {

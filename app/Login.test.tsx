@@ -18,7 +18,7 @@ const openSession = jest.mocked(WebBrowser.openAuthSessionAsync);
 
 beforeEach(() => {
   buildSettings.oauthClientId = '4321';
-  buildSettings.oauthClientSecret = 'Qm9vdGhzZWNyZXRmb3J0ZXN0aW5nMTIzNDU2Nzg5';
+  buildSettings.oauthClientSecret = 'test-client-secret';
   jest.useFakeTimers();
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
 });

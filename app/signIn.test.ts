@@ -19,7 +19,7 @@ const secureValues: Map<string, string> = jest.requireMock('expo-secure-store').
 const openSession = jest.mocked(WebBrowser.openAuthSessionAsync);
 
 const CLIENT_ID = '4321';
-const CLIENT_SECRET = 'Qm9vdGhzZWNyZXRmb3J0ZXN0aW5nMTIzNDU2Nzg5';
+const CLIENT_SECRET = 'test-client-secret';
 const SESSION_OPTIONS = { showInRecents: true, preferEphemeralSession: true };
 
 let logged: jest.SpyInstance;

@@ -2,7 +2,7 @@ import { buildSettings } from '../config/buildSettings';
 import type { ScoreFormat } from '../state/scoring';
 import { showToast } from '../state/toast';
 import { settingsMutation } from './documents';
-import { HttpError, type HttpResponse, describeFailure, firstErrorMessage, postJson } from './http';
+import { HttpError, type HttpResponse, describeFailure, firstErrorMessage, isRecord, postJson } from './http';
 import { type AniListResponse, type AniListVariables, sendAniListRequest } from './sendAniListRequest';
 import { getToken } from './session';
 
@@ -57,10 +57,6 @@ export type { ScoreFormat };
 
 export interface FollowAnswer {
   data: { ToggleFollow: { isFollowing: boolean } | null } | null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 
+import { toPositiveId } from '../state/ids';
 import type { RootStackParamList } from './navigation/types';
 
 export const linkPrefix = Linking.createURL('/');
@@ -13,9 +14,8 @@ export const linkPrefix = Linking.createURL('/');
 export function linkFromNotificationData(data: unknown): string | null {
   if (!data || typeof data !== 'object') return null;
   const id = (data as { id?: unknown }).id;
-  const text = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : '';
-  if (!/^[1-9]\d*$/.test(text) || !Number.isSafeInteger(Number(text))) return null;
-  return Linking.createURL(`id/${text}`);
+  const mediaId = toPositiveId(typeof id === 'string' ? id.trim() : id);
+  return mediaId === null ? null : Linking.createURL(`id/${mediaId}`);
 }
 
 /** The OAuth redirect returns to the sign-in session, never to the navigator. */

@@ -1,4 +1,5 @@
 import type { MediaType } from '../../app/navigation/types';
+import { toPositiveId } from '../../state/ids';
 import { scoreFormatForScoring } from '../../state/scoring';
 import type { RelationEdge } from '../../components/AnimeCardsRelations';
 import type { MediaChipsRecord } from '../../components/Cards';
@@ -61,12 +62,7 @@ export type TitlePageData = {
  * The route's id as an AniList media id: a positive whole number, or a text of decimal digits
  * from a deep link. Anything else is no id, and nothing is asked of AniList for it.
  */
-export function parseMediaId(id: unknown): number | null {
-  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0 ? id : null;
-  if (typeof id !== 'string' || !/^[1-9][0-9]*$/.test(id)) return null;
-  const parsed = Number(id);
-  return Number.isSafeInteger(parsed) ? parsed : null;
-}
+export const parseMediaId = toPositiveId;
 
 /** The AniList score format that a "scoring" setting stands for; POINT_10 for none or any other value. */
 export const getScoringFormat = scoreFormatForScoring;

@@ -22,7 +22,7 @@ import {
 } from 'graphql';
 
 import { buildSettings } from '../config/buildSettings';
-import { allDocuments } from '../test/documentRegistry';
+import { allDocuments, strayDocuments } from '../test/documentRegistry';
 import { installStandIn, type World } from '../test/standin';
 import * as documents from './documents';
 import { fetchActivity } from './fetchActivity';
@@ -37,7 +37,7 @@ jest.mock('./sendAniListRequest', () => ({ sendAniListRequest: jest.fn() }));
 const library: Readonly<Record<keyof typeof documents, string>> = documents;
 const pieces: Readonly<Record<string, unknown>> = fragments;
 
-const schemaPath = path.resolve(__dirname, '..', process.env.ANILIST_SCHEMA || '../shared/anilist/schema.graphql');
+const schemaPath = path.join(__dirname, '..', 'test', 'standin', 'anilist.graphql');
 const schema: GraphQLSchema = buildSchema(readFileSync(schemaPath, 'utf8'));
 
 function operationOf(document: DocumentNode): OperationDefinitionNode {
@@ -153,6 +153,10 @@ const standIn = installStandIn();
 
 describe('every document the app sends', () => {
   const cases = [...allDocuments(), ...builderOutputs];
+
+  it('are all in the library, where these checks find them', () => {
+    expect(strayDocuments()).toEqual([]);
+  });
 
   it('names each document once', () => {
     const names = cases.map(([name]) => name);

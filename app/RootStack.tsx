@@ -4,7 +4,7 @@ import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
 import MediaData from '../screens/media/MediaData';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
-import type { RootStackParamList } from './navigation/types';
+import type { RootStackParamList } from '../config/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

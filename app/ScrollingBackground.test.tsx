@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Image } from 'react-native';
 
 import { installStandIn } from '../test/standin';
-import { coverWallQuery } from './coverWall';
+import { coverWallQuery } from '../api/documents';
 import { COVER_QUERY_TIMEOUT_MS, PREFETCH_WAIT_LIMIT_MS, ScrollingBackground } from './ScrollingBackground';
 
 const standIn = installStandIn();

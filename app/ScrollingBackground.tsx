@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { coverWallQuery } from '../api/documents';
 import { describeFailure, postJson } from '../api/http';
 import { buildSettings } from '../config/buildSettings';
 import {
@@ -10,7 +11,6 @@ import {
   ROW_START_STAGGER_MS,
   type WallGeometry,
   computeWallGeometry,
-  coverWallQuery,
   getRowImages,
   readCoverLinks,
   rowTop,

@@ -75,17 +75,6 @@ export function getRowImages(covers: readonly string[], row: number, rows: numbe
     .slice(0, stripLength);
 }
 
-/** Sent without a token. */
-export const coverWallQuery = `query {
-  Page(page: 1, perPage: 30) {
-    media(sort: SCORE_DESC, type: ANIME, format: TV, status: FINISHED) {
-      id
-      coverImage {
-        large
-      }
-    }
-  }
-}`;
 
 /**
  * The cover links of an answer, best score first. Entries without a picture are dropped; an

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
 
 import { toPositiveId } from '../state/ids';
-import type { RootStackParamList } from './navigation/types';
+import type { RootStackParamList } from '../config/routes';
 
 export const linkPrefix = Linking.createURL('/');
 

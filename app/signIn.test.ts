@@ -5,7 +5,8 @@ import { buildSettings } from '../config/buildSettings';
 import { storage } from '../state/storage';
 import { showToast } from '../state/toast';
 import { installStandIn } from '../test/standin';
-import { handleLogin, openSignUpPage, signInViewerQuery } from './signIn';
+import { signInViewerQuery } from '../api/documents';
+import { handleLogin, openSignUpPage } from './signIn';
 
 jest.mock('../state/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-web-browser', () => ({

@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
+import { signInViewerQuery } from '../api/documents';
 import { describeFailure, firstErrorMessage, isRecord, postJson } from '../api/http';
 import { TOKEN_KEY, deleteToken, secureSave } from '../api/session';
 import { aniListPages, buildSettings } from '../config/buildSettings';
@@ -62,19 +63,6 @@ export function readQuery(url: string): Record<string, string> {
   return members;
 }
 
-export const signInViewerQuery = `query {
-  Viewer {
-    id
-    name
-    options {
-      displayAdultContent
-      titleLanguage
-    }
-    mediaListOptions {
-      scoreFormat
-    }
-  }
-}`;
 
 export interface SignInViewer {
   id: number;

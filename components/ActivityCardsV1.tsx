@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { deleteActivity, type LikeableType } from '../api/actions';
-import type { MediaType } from '../app/navigation/types';
+import type { MediaType } from '../config/routes';
 import { timeAgo } from '../state/time';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import CardAction, { slideComposerOpen } from './CardAction';

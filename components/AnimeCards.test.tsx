@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import type { RootScreenProps, RootStackParamList } from '../app/navigation/types';
+import type { RootScreenProps, RootStackParamList } from '../config/routes';
 import { darkStyleSheet, lightStyleSheet } from '../theme';
 import { createNavigationProbe } from '../test/navigationProbe';
 import AnimeCards from './AnimeCards';

@@ -2,7 +2,7 @@ import { useSetAtom } from 'jotai';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import type { MediaType } from '../app/navigation/types';
+import type { MediaType } from '../config/routes';
 import { filtersAtom } from '../state/atoms';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import { usePushRoute } from './usePushRoute';

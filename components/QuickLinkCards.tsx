@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
+import type { RootStackParamList } from '../config/routes';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import type { MediaCardRecord } from './mediaRecords';
 import { usePushRoute } from './usePushRoute';

@@ -1,4 +1,4 @@
-import type { MediaType } from '../app/navigation/types';
+import type { MediaType } from '../config/routes';
 import type { TitleRecord } from './titleCards';
 
 /** The card form of an AniList `Media` record, as the documents select it. */

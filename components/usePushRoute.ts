@@ -1,7 +1,7 @@
 import { NavigationContext, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useContext } from 'react';
 
-import type { RootRouteName, RootStackParamList } from '../app/navigation/types';
+import type { RootRouteName, RootStackParamList } from '../config/routes';
 
 /** Pushes a route of the root stack with its parameters. */
 export type PushRoute = <R extends RootRouteName>(name: R, params: RootStackParamList[R]) => void;

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import type { RootScreenProps, RootStackParamList } from '../../app/navigation/types';
+import type { RootScreenProps, RootStackParamList } from '../../config/routes';
 import { amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../../theme';
 import { globalCustomHTMLElementModels, globalCustomRenderers, mixedGlobalStyle } from './config';
 import { truncate } from './truncate';

@@ -3,14 +3,12 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { searchByIdQuery, userMutationQuery } from '../../api/documents';
-import { toggleFavoriteMutation } from '../../api/actions';
+import { deleteMediaListEntryMutation, searchByIdQuery, toggleFavoriteMutation, userMutationQuery } from '../../api/documents';
 import { ReviewTriggers } from '../../state/review';
 import { storage } from '../../state/storage';
 import { showToast } from '../../state/toast';
 import { createNavigationProbe } from '../../test/navigationProbe';
 import { DEFAULT_TOKEN, installStandIn, type GraphQLRequestRecord, type WorldMedia } from '../../test/standin';
-import { deleteMediaListEntryMutation } from './listEntryEdit';
 import MediaData, { LOAD_FAILURE_TEXT } from './MediaData';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */

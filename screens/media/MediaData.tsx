@@ -24,7 +24,7 @@ import { toggleFavorite } from '../../api/actions';
 import { searchByIdQuery } from '../../api/documents';
 import { describeFailure } from '../../api/http';
 import { sendAniListRequest } from '../../api/sendAniListRequest';
-import type { MediaType, RootScreenProps } from '../../app/navigation/types';
+import type { MediaType, RootScreenProps } from '../../config/routes';
 import AnimeCards from '../../components/AnimeCards';
 import AnimeCardsRelations from '../../components/AnimeCardsRelations';
 import Cards from '../../components/Cards';

@@ -3,9 +3,8 @@ import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomShee
 import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { userMutationQuery } from '../../api/documents';
-import { describeFailure } from '../../api/http';
-import { sendAniListRequest } from '../../api/sendAniListRequest';
+import { deleteListEntry, saveListEntry } from '../../api/actions';
+import { logFailure } from '../../api/logFailure';
 import DefaultButton from '../../components/DefaultButton';
 import EasyDropdown from '../../components/EasyDropdown';
 import StarRating from '../../components/StarRating';
@@ -16,7 +15,7 @@ import { showToast } from '../../state/toast';
 import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../../theme';
 import EntryDatePicker from './EntryDatePicker';
 import { formatDateButton } from './listEntryDates';
-import { deleteMediaListEntryMutation, planSave, type StepperRecord } from './listEntryEdit';
+import { planSave, type StepperRecord } from './listEntryEdit';
 import type { TitleMedia } from './titleRecord';
 
 export type EditorTab = 'Main' | 'Extra';
@@ -76,15 +75,13 @@ export default function MediaListEditor({
   const editMediaList = useCallback(async () => {
     sheetRef.current?.dismiss();
     const save = planSave({ media, stepper, entry, today: now() });
-    try {
-      const body = await sendAniListRequest<{ SaveMediaListEntry: { id: number } | null }>(userMutationQuery, save.variables);
-      // AniList can answer an error with a success status; no saved entry means no save.
-      if (!body?.data?.SaveMediaListEntry) throw new Error('The list entry was not saved');
+    const saved = await saveListEntry(save.variables);
+    if (saved.ok) {
       if (save.addsEntry) ReviewTriggers.addedToWatchlist();
       if (save.rates) ReviewTriggers.ratedAnime();
       if (save.completes) ReviewTriggers.completedAnime();
-    } catch (error) {
-      console.error('Error in editMediaList:', describeFailure(error));
+    } else {
+      logFailure('Error in editMediaList:', saved.error);
       showToast({ type: 'error', title: 'Error', text: 'There was a problem updating your media.' });
     }
     onChanged();
@@ -92,16 +89,11 @@ export default function MediaListEditor({
 
   const removeMedia = useCallback(async () => {
     sheetRef.current?.dismiss();
-    try {
-      if (listEntryId === null) throw new Error('The title is not on the list');
-      const body = await sendAniListRequest<{ DeleteMediaListEntry: { deleted: boolean | null } | null }>(
-        deleteMediaListEntryMutation,
-        { id: listEntryId },
-      );
-      if (body?.data?.DeleteMediaListEntry?.deleted !== true) throw new Error('The list entry was not deleted');
+    const removed = listEntryId === null ? null : await deleteListEntry({ id: listEntryId });
+    if (removed?.ok) {
       showToast({ type: 'success', title: 'Success', text: 'This media has been removed from your account.' });
-    } catch (error) {
-      console.error('Error in removeMedia:', describeFailure(error));
+    } else {
+      logFailure('Error in removeMedia:', removed ? removed.error : new Error('The title is not on the list'));
       showToast({ type: 'error', title: 'Error', text: 'There was a problem removing your media.' });
     }
     onChanged();

@@ -2,14 +2,6 @@ import { createMediaRecord, statusData, type MediaEditRecord } from '../../state
 import { dateToFuzzyDate, fuzzyDateToDate, type FuzzyDateInput } from './listEntryDates';
 import type { TitleMedia } from './titleRecord';
 
-/** The list-entry deletion; its answer is not read beyond `deleted`. */
-export const deleteMediaListEntryMutation = /* GraphQL */ `
-  mutation ($id: Int) {
-    DeleteMediaListEntry(id: $id) {
-      deleted
-    }
-  }
-`;
 
 /** The steppers' record: progress and score as they are edited, and the loaded values. */
 export type StepperRecord = {

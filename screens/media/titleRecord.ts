@@ -1,4 +1,4 @@
-import type { MediaType } from '../../app/navigation/types';
+import type { MediaType } from '../../config/routes';
 import { toPositiveId } from '../../state/ids';
 import { scoreFormatForScoring } from '../../state/scoring';
 import type { RelationEdge } from '../../components/AnimeCardsRelations';

@@ -1,6 +1,6 @@
 'use strict';
-// AniList's schema, read in place from the shared folder, and the executable stand-in schema
-// built on it. Both are built once per process (once per test file under Jest).
+// AniList's interface (the repository's copy, made by scripts/refresh-schema.mjs) and the
+// executable stand-in schema built on it. Both are built once per process (once per test file under Jest).
 
 const fs = require('fs');
 const path = require('path');
@@ -9,7 +9,7 @@ const { addMocksToSchema, createMockStore } = require('@graphql-tools/mock');
 const { createResolvers } = require('./resolvers');
 
 function schemaPath() {
-  return process.env.ANILIST_SCHEMA || path.resolve(__dirname, '../../../shared/anilist/schema.graphql');
+  return path.join(__dirname, 'anilist.graphql');
 }
 
 // Fixed values for everything the fixture world does not hold, so answers never change.
@@ -34,9 +34,18 @@ function getSchemas() {
   try {
     source = fs.readFileSync(file, 'utf8');
   } catch (error) {
-    throw new Error(`AniList stand-in: cannot read the AniList schema at ${file} (set ANILIST_SCHEMA): ${error.message}`);
+    throw new Error(
+      `AniList stand-in: cannot read AniList's schema copy at ${file} (${error.code || error.message}); run "npm run schema:refresh" to make it`,
+    );
   }
-  const schema = buildSchema(source);
+  let schema;
+  try {
+    schema = buildSchema(source);
+  } catch (error) {
+    throw new Error(
+      `AniList stand-in: AniList's schema copy at ${file} does not build (${String(error.message).split('\n')[0]}); run "npm run schema:refresh" to remake it`,
+    );
+  }
   const store = createMockStore({ schema, mocks: MOCKS, mockGenerationBehavior: 'deterministic' });
   const executableSchema = addMocksToSchema({ schema, store, resolvers: createResolvers(store, schema) });
   cached = { schema, executableSchema, store };

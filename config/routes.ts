@@ -1,6 +1,8 @@
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export type MediaType = 'ANIME' | 'MANGA';
+import type { MediaType } from '../api/anilist.generated';
+
+export type { MediaType };
 export type SearchKind = 'ANIME' | 'MANGA' | 'USER' | 'STAFF' | 'CHARACTER' | 'STUDIO';
 export type MoreListType = 'popular' | 'current' | 'next';
 

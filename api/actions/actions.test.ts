@@ -1,14 +1,14 @@
-import { showToast } from '../state/toast';
-import { installStandIn, type GraphQLRequestRecord } from '../test/standin';
+import { showToast } from '../../state/toast';
+import { installStandIn, type GraphQLRequestRecord } from '../../test/standin';
 import {
   changeAniListSettings,
   deleteActivity,
   followUser,
   likeActivity,
   toggleFavorite,
-} from './actions';
+} from '.';
 
-jest.mock('../state/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
+jest.mock('../../state/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const standIn = installStandIn();
 const TOKEN = 'secret-token-123';
@@ -34,7 +34,7 @@ describe('without a stored token', () => {
     ['followUser', () => followUser({ userId: 2 }), 'You must be logged in to follow people.'],
     ['likeActivity', () => likeActivity({ ids: 502, type: 'ACTIVITY' }), 'You must be logged in to like.'],
   ])('%s shows the sign-in error, sends nothing and fails', async (_name, act, text) => {
-    await expect(act()).rejects.toThrow(text);
+    await expect(act()).resolves.toEqual({ ok: false, error: expect.objectContaining({ message: text }) });
     expect(toastTexts()).toEqual([`error: Error / ${text}`]);
     expect(standIn.requests).toHaveLength(0);
     expect(console.error).not.toHaveBeenCalled();
@@ -50,7 +50,7 @@ describe('the direct posts', () => {
 
     expect(sent().map((request) => request.variables)).toEqual([{ userId: 3 }, { userId: 3 }]);
     expect(sent()[0].headers.authorization).toBe(`Bearer ${TOKEN}`);
-    const states = [first, second].map((answer) => answer.body.data?.ToggleFollow?.isFollowing);
+    const states = [first, second].map((answer) => (answer.ok ? answer.data.isFollowing : undefined));
     expect(typeof states[0]).toBe('boolean');
     expect(states[1]).toBe(!states[0]);
     expect(showToast).not.toHaveBeenCalled();
@@ -68,16 +68,24 @@ describe('the direct posts', () => {
     ['a 2xx answer with errors and a null result', { status: 200, body: { data: { ToggleLikeV2: null }, errors: [{ message: 'Not Found.', status: 404 }] } }, 200],
   ])('a like fails on %s, logged with message and status only', async (_case, answer, status) => {
     standIn.respondNext(answer);
-    await expect(likeActivity({ ids: 502, type: 'ACTIVITY' })).rejects.toThrow(answer.body.errors[0].message);
+    await expect(likeActivity({ ids: 502, type: 'ACTIVITY' })).resolves.toEqual({
+      ok: false,
+      error: expect.objectContaining({ message: answer.body.errors[0].message }),
+    });
 
-    expect(console.error).toHaveBeenCalledWith('Error liking activity:', { message: answer.body.errors[0].message, status });
+    expect(console.error).toHaveBeenCalledWith('Error liking activity:', expect.objectContaining({ message: answer.body.errors[0].message, status }));
     expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain(TOKEN);
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('a follow that AniList refuses is logged and passed on, with no toast', async () => {
-    await expect(followUser({ userId: standIn.world.viewerId })).rejects.toThrow();
-    expect(console.error).toHaveBeenCalledWith('Error following user:', expect.objectContaining({ status: expect.any(Number) }));
+  it.each([
+    ['refuses', () => undefined],
+    ['answers 2xx without ToggleFollow', () => standIn.respondNext({ status: 200, body: { data: { ToggleFollow: null } } })],
+  ])('a follow that AniList %s is logged and failed, with no toast', async (_case, arrange) => {
+    arrange();
+    const result = await followUser({ userId: standIn.world.viewerId });
+    expect(result.ok).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('Error following user:', expect.objectContaining({ message: expect.any(String) }));
     expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain(TOKEN);
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -90,7 +98,7 @@ describe('deleteActivity', () => {
     const reload = jest.fn(() => {
       expect(toastTexts()).toEqual(['success: Success / Activity deleted.']);
     });
-    await deleteActivity({ id: 504, onUserComplete: reload });
+    await expect(deleteActivity({ id: 504, onUserComplete: reload })).resolves.toEqual({ ok: true, data: undefined });
 
     expect(onlyVariables()).toEqual({ id: 504 });
     expect(reload).toHaveBeenCalledTimes(1);
@@ -103,7 +111,7 @@ describe('deleteActivity', () => {
   ])('neither confirms nor reloads when %s', async (_case, arrange, requestLayerToasts) => {
     arrange();
     const reload = jest.fn();
-    await expect(deleteActivity({ id: 502, onUserComplete: reload })).resolves.toBeUndefined();
+    await expect(deleteActivity({ id: 502, onUserComplete: reload })).resolves.toMatchObject({ ok: false });
 
     expect(reload).not.toHaveBeenCalled();
     expect(toastTexts()).toHaveLength(requestLayerToasts);
@@ -123,7 +131,7 @@ describe('toggleFavorite', () => {
   });
 
   it('a failure is logged and not passed on', async () => {
-    await expect(toggleFavorite({ variables: { animeId: 999_999 } })).resolves.toBeUndefined();
+    await expect(toggleFavorite({ variables: { animeId: 999_999 } })).resolves.toMatchObject({ ok: false });
     expect(console.log).toHaveBeenCalledWith('Error toggling favourite:', expect.objectContaining({ message: expect.any(String) }));
   });
 });
@@ -134,15 +142,15 @@ describe('changeAniListSettings', () => {
   it('sends only the given setting, confirms and gives the answer', async () => {
     const answer = await changeAniListSettings({ scoreFormat: 'POINT_5' });
     expect(onlyVariables()).toEqual({ scoreFormat: 'POINT_5' });
-    expect(answer.data?.UpdateUser?.id).toBe(standIn.world.viewerId);
+    expect(answer).toEqual({ ok: true, data: { id: standIn.world.viewerId } });
     expect(toastTexts()).toEqual(['success: Success / AniList setting changed.']);
   });
 
-  it('on a refusal shows the request layer toast, then its own, and rejects', async () => {
+  it('on a refusal shows the request layer toast, then its own, and fails', async () => {
     standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
-    await expect(changeAniListSettings({ displayAdultContent: true })).rejects.toThrow('validation');
+    await expect(changeAniListSettings({ displayAdultContent: true })).resolves.toMatchObject({ ok: false });
 
     expect(toastTexts()).toEqual(['error: Warning / validation', 'error: Error / Failed to change AniList settings.']);
-    expect(console.error).toHaveBeenCalledWith('Error changing AniList settings:', { message: 'validation', status: 400 });
+    expect(console.error).toHaveBeenCalledWith('Error changing AniList settings:', expect.objectContaining({ message: 'validation', status: 400 }));
   });
 });

@@ -1,0 +1,33 @@
+import { toggleFavoriteMutation } from '../documents';
+import { logFailure } from '../logFailure';
+import { type ActionResult, failed, sendWrite, succeeded } from './result';
+
+/** Exactly one favourite target. */
+export type FavoriteTarget =
+  | { characterId: number }
+  | { staffId: number }
+  | { studioId: number }
+  | { animeId: number }
+  | { mangaId: number };
+
+const FAVORITE_TARGETS = ['characterId', 'staffId', 'studioId', 'animeId', 'mangaId'] as const;
+
+/**
+ * Marks or unmarks a favourite (AniList toggles). Only the given target is sent; the other four
+ * variables stay out of the request. Shows nothing of its own on success or failure.
+ */
+export async function toggleFavorite({ variables }: { variables: FavoriteTarget }): Promise<ActionResult> {
+  const given: Record<string, unknown> = variables;
+  const sent: Record<string, number> = {};
+  for (const name of FAVORITE_TARGETS) {
+    const value = given[name];
+    if (typeof value === 'number') sent[name] = value;
+  }
+  try {
+    await sendWrite(toggleFavoriteMutation, sent);
+    return succeeded(undefined);
+  } catch (error) {
+    logFailure('Error toggling favourite:', error, 'log');
+    return failed(error);
+  }
+}

@@ -1,0 +1,34 @@
+import { settingsMutation } from '../documents';
+import { logFailure } from '../logFailure';
+import type { ScoreFormat } from '../../state/scoring';
+import { showToast } from '../../state/toast';
+import { type ActionResult, failed, resultOf, sendWrite, succeeded } from './result';
+
+export interface AniListSettings {
+  scoreFormat?: ScoreFormat;
+  displayAdultContent?: boolean;
+}
+
+/**
+ * Writes the account's score format and/or adult-content setting; an absent member is not sent.
+ * Confirms with "AniList setting changed."; on failure shows "Failed to change AniList settings."
+ * after the request layer's own toast.
+ */
+export async function changeAniListSettings({
+  scoreFormat,
+  displayAdultContent,
+}: AniListSettings): Promise<ActionResult<{ id: number }>> {
+  const variables: Record<string, unknown> = {};
+  if (scoreFormat !== undefined) variables.scoreFormat = scoreFormat;
+  if (displayAdultContent !== undefined) variables.displayAdultContent = displayAdultContent;
+  try {
+    const body = await sendWrite<{ UpdateUser: { id: number } | null }>(settingsMutation, variables);
+    const user = resultOf(body, 'UpdateUser');
+    showToast({ type: 'success', title: 'Success', text: 'AniList setting changed.' });
+    return succeeded({ id: user.id });
+  } catch (error) {
+    logFailure('Error changing AniList settings:', error);
+    showToast({ type: 'error', title: 'Error', text: 'Failed to change AniList settings.' });
+    return failed(error);
+  }
+}

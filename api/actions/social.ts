@@ -1,0 +1,61 @@
+import { deleteActivityMutation, toggleFollowMutation, toggleLikeMutation } from '../documents';
+import { postAniListDirect } from '../direct';
+import { logFailure } from '../logFailure';
+import { showToast } from '../../state/toast';
+import { type ActionResult, NotSignedInError, failed, requireToken, resultOf, sendWrite, succeeded } from './result';
+
+export type LikeableType = 'ACTIVITY' | 'ACTIVITY_REPLY' | 'THREAD' | 'THREAD_COMMENT';
+
+type FollowAnswer = { ToggleFollow: { isFollowing: boolean | null } | null };
+
+/**
+ * Follows or unfollows a user (AniList toggles), posted directly. Gives the new state. Fails
+ * without a token (with its toast), and when AniList refuses or leaves `ToggleFollow` out.
+ */
+export async function followUser({ userId }: { userId: number }): Promise<ActionResult<{ isFollowing: boolean }>> {
+  try {
+    const token = await requireToken('You must be logged in to follow people.');
+    const body = await postAniListDirect<FollowAnswer>(toggleFollowMutation, { userId }, token);
+    return succeeded({ isFollowing: resultOf(body, 'ToggleFollow').isFollowing === true });
+  } catch (error) {
+    if (!(error instanceof NotSignedInError)) logFailure('Error following user:', error);
+    return failed(error);
+  }
+}
+
+/**
+ * Likes or unlikes an activity, reply, thread or comment (AniList toggles), posted directly, so
+ * that the screen can undo its optimistic like on failure.
+ */
+export async function likeActivity({ ids, type }: { ids: number; type: LikeableType }): Promise<ActionResult> {
+  try {
+    const token = await requireToken('You must be logged in to like.');
+    await postAniListDirect(toggleLikeMutation, { id: ids, type }, token);
+    return succeeded(undefined);
+  } catch (error) {
+    if (!(error instanceof NotSignedInError)) logFailure('Error liking activity:', error);
+    return failed(error);
+  }
+}
+
+/**
+ * Deletes an activity, then confirms and calls `onUserComplete` (the list's reload). A refusal
+ * shows only the request layer's toast: no confirmation, no reload.
+ */
+export async function deleteActivity({
+  id,
+  onUserComplete,
+}: {
+  id: number;
+  onUserComplete: () => void;
+}): Promise<ActionResult> {
+  try {
+    resultOf(await sendWrite<{ DeleteActivity: { deleted: boolean | null } | null }>(deleteActivityMutation, { id }), 'DeleteActivity');
+  } catch (error) {
+    logFailure('Error deleting activity:', error, 'log');
+    return failed(error);
+  }
+  showToast({ type: 'success', title: 'Success', text: 'Activity deleted.' });
+  onUserComplete();
+  return succeeded(undefined);
+}

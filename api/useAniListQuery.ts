@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isErrorsOnly } from './direct';
+import { logFailure } from './logFailure';
+import { type AniListResponse, type AniListVariables, sendAniListRequest } from './sendAniListRequest';
+
+export type QueryStatus = 'loading' | 'success' | 'error';
+
+/** How a screen's request is sent: through the request layer (the default) or posted directly. */
+export type AniListFetcher = <TData>(document: string, variables: AniListVariables) => Promise<AniListResponse<TData>>;
+
+export const requestLayerFetcher: AniListFetcher = (document, variables) => sendAniListRequest(document, variables);
+
+/** An answer that came back but cannot be shown: errors only, or a root record the screen needs is missing. */
+export class MissingDataError extends Error {
+  readonly body: unknown;
+
+  constructor(message: string, body: unknown) {
+    super(message);
+    this.name = 'MissingDataError';
+    this.body = body;
+  }
+}
+
+export interface AniListQueryOptions<TData> {
+  /** The log line of a failed load ("Error in getAnime:"); without it only the request layer logs. */
+  step?: string;
+  /** Send nothing while false (a bad route id, no token yet). */
+  enabled?: boolean;
+  /** The answer's data can be shown; false makes the load a failure (say, `Media` is null). */
+  isComplete?: (data: TData) => boolean;
+  fetcher?: AniListFetcher;
+  /** Called with each shown answer, after it is set (not for dropped or failed ones). */
+  onSuccess?: (data: TData) => void;
+  /** Called once per failed load that would have been shown. */
+  onFailure?: (failure: unknown) => void;
+}
+
+export interface AniListQueryResult<TData> {
+  status: QueryStatus;
+  /** The last answer shown; a failed reload keeps it. */
+  data: TData | undefined;
+  error: unknown;
+  /** True while a `reload` runs (pull-to-refresh). */
+  refreshing: boolean;
+  /** Loads again; resolves when that load has settled. Never rejects. */
+  reload: () => Promise<void>;
+}
+
+/** Fails an answer that carries errors and nothing to show, or that the screen calls incomplete. */
+export function checkAnswer<TData>(body: AniListResponse<TData> | null | undefined, isComplete?: (data: TData) => boolean): TData {
+  if (!body || isErrorsOnly(body) || body.data === null || body.data === undefined) {
+    throw new MissingDataError('AniList answered without data', body);
+  }
+  if (isComplete && !isComplete(body.data)) throw new MissingDataError('AniList answered without the record', body);
+  return body.data;
+}
+
+/** A stable text for a variable record, so a new object with the same values loads nothing. */
+export function variablesKey(variables: AniListVariables | null | undefined): string {
+  return variables === null || variables === undefined ? '' : JSON.stringify(variables);
+}
+
+/**
+ * Loads one document for a screen: on mount, whenever its variables change, and on `reload`.
+ * Only the latest-started load may change the state, and nothing is set after unmount, so a
+ * screen never shows an answer to a question it no longer asks.
+ */
+export function useAniListQuery<TData, TVariables extends AniListVariables = AniListVariables>(
+  document: string,
+  variables: TVariables,
+  options: AniListQueryOptions<TData> = {},
+): AniListQueryResult<TData> {
+  const { enabled = true } = options;
+  const [state, setState] = useState<{ status: QueryStatus; data: TData | undefined; error: unknown }>({
+    status: 'loading',
+    data: undefined,
+    error: undefined,
+  });
+  const [refreshing, setRefreshing] = useState(false);
+
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const key = variablesKey(variables);
+  const variablesRef = useRef(variables);
+  variablesRef.current = variables;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async (): Promise<void> => {
+    const ticket = ++latest.current;
+    const { fetcher = requestLayerFetcher, isComplete, step } = optionsRef.current;
+    const isCurrent = () => mounted.current && ticket === latest.current;
+    let data: TData;
+    try {
+      data = checkAnswer(await fetcher<TData>(document, variablesRef.current), isComplete);
+    } catch (failure) {
+      if (!isCurrent()) return;
+      if (step) logFailure(step, failure);
+      setState((previous) => ({ status: 'error', data: previous.data, error: failure }));
+      optionsRef.current.onFailure?.(failure);
+      return;
+    }
+    if (!isCurrent()) return;
+    setState({ status: 'success', data, error: undefined });
+    optionsRef.current.onSuccess?.(data);
+  }, [document]);
+
+  useEffect(() => {
+    if (!enabled) {
+      latest.current += 1; // an answer still on its way was asked for other variables
+      return;
+    }
+    setState((previous) => (previous.status === 'loading' ? previous : { ...previous, status: 'loading' }));
+    void load();
+    // `key` stands for the variables' values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load, key, enabled]);
+
+  const reload = useCallback(async () => {
+    if (!enabled) return;
+    setRefreshing(true);
+    await load();
+    if (mounted.current) setRefreshing(false);
+  }, [enabled, load]);
+
+  return { status: state.status, data: state.data, error: state.error, refreshing, reload };
+}

@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { logFailure } from './logFailure';
+import type { AniListVariables } from './sendAniListRequest';
+import { type AniListFetcher, MissingDataError, type QueryStatus, checkAnswer, requestLayerFetcher, variablesKey } from './useAniListQuery';
+
+/** One page as the screen reads it out of an answer; null when the answer holds no page. */
+export interface PageSlice<TItem> {
+  items: readonly (TItem | null | undefined)[] | null | undefined;
+  hasNextPage: boolean | null | undefined;
+}
+
+export interface PagedQueryOptions<TData, TItem> {
+  /** Reads the page out of an answer; null (no `Page` in it) makes the load a failure. */
+  getPage: (data: TData) => PageSlice<TItem> | null;
+  /** The identity of an item, so that an append drops items already shown. */
+  getKey: (item: TItem) => string | number | null | undefined;
+  /** Name of the page-number variable ("page", or "chunk" for list collections). */
+  pageVariable?: string;
+  /** Sent under `perPageVariable` when given. */
+  perPage?: number;
+  perPageVariable?: string;
+  /** "append": pages grow the list (end-of-list paging); "replace": the next page takes the place of the shown one ("Load more"). */
+  mode?: 'append' | 'replace';
+  /** After a failed later page: ask it again at the next request ("retry") or end paging until the next reset ("end"). */
+  afterPageFailure?: 'retry' | 'end';
+  step?: string;
+  enabled?: boolean;
+  fetcher?: AniListFetcher;
+  /** Called with each shown page's answer. */
+  onPage?: (data: TData, page: number) => void;
+  onFailure?: (failure: unknown, page: number) => void;
+}
+
+export interface PagedQueryResult<TData, TItem> {
+  /** "loading" and "error" concern the first page of the current set; later pages keep "success". */
+  status: QueryStatus;
+  items: TItem[];
+  /** The answer of the page last shown. */
+  data: TData | undefined;
+  error: unknown;
+  /** The page on screen (replace mode) or the last page appended; 0 before the first answer. */
+  page: number;
+  hasNextPage: boolean;
+  /** A later page is on its way. */
+  loadingMore: boolean;
+  refreshing: boolean;
+  /** The next page: appended, or shown in place of the current one. Ignored while a page loads or at the end. */
+  loadNext: () => void;
+  /** Shows page `page` in place of the current one (replace mode: arrows, "Recent Comments"). */
+  loadPage: (page: number) => void;
+  /** Starts again from page 1; resolves when that page has settled. Never rejects. */
+  reload: () => Promise<void>;
+}
+
+interface PagedState<TData, TItem> {
+  status: QueryStatus;
+  items: TItem[];
+  data: TData | undefined;
+  error: unknown;
+  page: number;
+  hasNextPage: boolean;
+  loadingMore: boolean;
+}
+
+function initialState<TData, TItem>(): PagedState<TData, TItem> {
+  return { status: 'loading', items: [], data: undefined, error: undefined, page: 0, hasNextPage: false, loadingMore: false };
+}
+
+function presentItems<TItem>(slice: PageSlice<TItem>): TItem[] {
+  return (slice.items ?? []).filter((item): item is TItem => item !== null && item !== undefined);
+}
+
+/**
+ * Pages through a list for a screen. Each reset (new variables, `reload`) starts a new
+ * generation, and answers of an older generation are dropped; one page is on its way at a time,
+ * guarded synchronously, so two ends of the list in a row ask for one page, and the next page is
+ * always "last loaded page + 1", so none is skipped.
+ */
+export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVariables = AniListVariables>(
+  document: string,
+  variables: TVariables,
+  options: PagedQueryOptions<TData, TItem>,
+): PagedQueryResult<TData, TItem> {
+  const { enabled = true } = options;
+  const [state, setState] = useState<PagedState<TData, TItem>>(initialState);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const variablesRef = useRef(variables);
+  variablesRef.current = variables;
+  const key = variablesKey(variables);
+
+  const mounted = useRef(true);
+  const generation = useRef(0);
+  const busy = useRef(false);
+  // What the next request builds on, kept beside the state so that it is current at once.
+  const shown = useRef({ page: 0, hasNextPage: false, ended: false, keys: new Set<string | number>() });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchPage = useCallback(
+    async (page: number, reset: boolean): Promise<void> => {
+      const ticket = reset ? ++generation.current : generation.current;
+      busy.current = true;
+      const opts = optionsRef.current;
+      const {
+        fetcher = requestLayerFetcher,
+        pageVariable = 'page',
+        perPageVariable = 'perPage',
+        perPage,
+        mode = 'append',
+        afterPageFailure = 'retry',
+        getKey,
+      } = opts;
+      const sent: Record<string, unknown> = { ...variablesRef.current, [pageVariable]: page };
+      if (perPage !== undefined) sent[perPageVariable] = perPage;
+      const isCurrent = () => mounted.current && ticket === generation.current;
+      if (!reset) setState((previous) => ({ ...previous, loadingMore: true }));
+
+      let data: TData;
+      let slice: PageSlice<TItem>;
+      try {
+        data = checkAnswer(await fetcher<TData>(document, sent));
+        const read = opts.getPage(data);
+        if (!read) throw new MissingDataError('AniList answered without the page', data);
+        slice = read;
+      } catch (failure) {
+        if (!isCurrent()) return;
+        busy.current = false;
+        if (opts.step) logFailure(opts.step, failure);
+        const firstPage = reset || shown.current.page === 0;
+        if (!firstPage && afterPageFailure === 'end') shown.current.ended = true;
+        setState((previous) => ({
+          ...previous,
+          status: firstPage ? 'error' : previous.status,
+          error: failure,
+          loadingMore: false,
+          hasNextPage: firstPage ? previous.hasNextPage : previous.hasNextPage && !shown.current.ended,
+        }));
+        opts.onFailure?.(failure, page);
+        return;
+      }
+      if (!isCurrent()) return;
+      busy.current = false;
+
+      const fresh = presentItems(slice);
+      const replacing = reset || mode === 'replace';
+      const keys = replacing ? new Set<string | number>() : shown.current.keys;
+      const added: TItem[] = [];
+      for (const item of fresh) {
+        const itemKey = getKey(item);
+        if (itemKey !== null && itemKey !== undefined) {
+          if (keys.has(itemKey)) continue;
+          keys.add(itemKey);
+        }
+        added.push(item);
+      }
+      const hasNextPage = slice.hasNextPage === true;
+      shown.current = { page, hasNextPage, ended: false, keys };
+      setState((previous) => ({
+        status: 'success',
+        items: replacing ? added : [...previous.items, ...added],
+        data,
+        error: undefined,
+        page,
+        hasNextPage,
+        loadingMore: false,
+      }));
+      opts.onPage?.(data, page);
+    },
+    [document],
+  );
+
+  const reset = useCallback(() => {
+    shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
+    return fetchPage(1, true);
+  }, [fetchPage]);
+
+  useEffect(() => {
+    if (!enabled) {
+      generation.current += 1;
+      busy.current = false;
+      return;
+    }
+    shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
+    setState((previous) => ({ ...previous, status: 'loading', loadingMore: false }));
+    void fetchPage(1, true);
+    // `key` stands for the variables' values.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fetchPage, key, enabled]);
+
+  const loadNext = useCallback(() => {
+    const current = shown.current;
+    if (!enabled || busy.current || current.page === 0 || !current.hasNextPage || current.ended) return;
+    void fetchPage(current.page + 1, false);
+  }, [enabled, fetchPage]);
+
+  const loadPage = useCallback(
+    (page: number) => {
+      if (!enabled || busy.current || !Number.isInteger(page) || page < 1) return;
+      void fetchPage(page, false);
+    },
+    [enabled, fetchPage],
+  );
+
+  const reload = useCallback(async () => {
+    if (!enabled) return;
+    setRefreshing(true);
+    await reset();
+    if (mounted.current) setRefreshing(false);
+  }, [enabled, reset]);
+
+  return { ...state, refreshing, loadNext, loadPage, reload };
+}

@@ -9,6 +9,27 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'dist-demo/*', 'e2e/artifacts/*', 'coverage/*', 'public/*'],
   },
   {
+    // Layers: screens -> components -> api/state/theme/config, never back.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './screens', from: './app', message: 'Screens do not import the app.' },
+            { target: './components', from: ['./app', './screens'], message: 'Components do not import screens or the app.' },
+            {
+              target: ['./api', './state', './theme', './config'],
+              from: ['./app', './screens', './components'],
+              message: 'api, state, theme and config do not import components, screens or the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Test infrastructure and build scripts run in Node, never in the app.
     files: ['test/standin/**', 'e2e/**', 'scripts/**', '*.config.js', 'babel.config.js'],
     languageOptions: { globals: { ...globals.node } },

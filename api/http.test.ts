@@ -1,5 +1,5 @@
 import { installStandIn } from '../test/standin';
-import { HttpError, describeFailure, postJson } from './http';
+import { HttpError, TimeoutError, describeFailure, postJson } from './http';
 
 const standIn = installStandIn();
 const URL_ = 'https://graphql.anilist.co';
@@ -62,6 +62,46 @@ describe('postJson', () => {
   it('passes on the network failure itself', async () => {
     standIn.failNext('network');
     await expect(postJson(URL_, { query: document })).rejects.toEqual(new TypeError('Network request failed'));
+  });
+
+  describe('an answer that never comes', () => {
+    // A server that takes the request and never answers, until the request is cancelled.
+    const silent = (_url: unknown, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
+      });
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.spyOn(global, 'fetch').mockImplementation(silent);
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.mocked(global.fetch).mockRestore();
+    });
+
+    it.each`
+      limit        | waited
+      ${undefined} | ${30_000}
+      ${5_000}     | ${5_000}
+    `('is given up after $waited ms like a dropped connection', async ({ limit, waited }) => {
+      const settled = jest.fn();
+      const request = postJson(URL_, { query: document }, { timeoutMs: limit }).catch((failure: unknown) => {
+        settled(failure);
+      });
+      await jest.advanceTimersByTimeAsync(waited - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await request;
+      expect(settled).toHaveBeenCalledWith(expect.any(TimeoutError));
+    });
+
+    it("passes on the caller's own cancel as it is", async () => {
+      const controller = new AbortController();
+      const request = postJson(URL_, { query: document }, { signal: controller.signal });
+      controller.abort();
+      await expect(request).rejects.not.toBeInstanceOf(TimeoutError);
+    });
   });
 });
 

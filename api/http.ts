@@ -15,6 +15,18 @@ export interface PostJsonOptions {
   token?: string | null;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** Give up after this long, failing like a dropped connection (default 30 s). */
+  timeoutMs?: number;
+}
+
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/** No answer came back in time: the request was given up, like a dropped connection. */
+export class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`No answer within ${Math.round(ms / 1000)} s`);
+    this.name = 'TimeoutError';
+  }
 }
 
 /** One entry of an AniList `errors` list. */
@@ -93,20 +105,37 @@ export async function postJson<TBody = unknown>(
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   Object.assign(headers, options.headers);
 
-  const response = await fetch(url, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-    signal: options.signal,
-  });
-  const responseHeaders = readHeaders(response.headers);
+  // One controller carries both the caller's cancel and the time limit, so that a request that
+  // never answers cannot keep a spinner up for ever.
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
+  const controller = new AbortController();
+  const cancel = () => controller.abort(options.signal?.reason);
+  if (options.signal?.aborted) cancel();
+  options.signal?.addEventListener('abort', cancel);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
 
+  let response: Response;
   let text: string;
   try {
-    text = await response.text();
-  } catch {
-    throw new HttpError(`Could not read the answer (status ${response.status})`, response.status, null, responseHeaders);
+    response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), signal: controller.signal });
+    try {
+      text = await response.text();
+    } catch {
+      if (timedOut) throw new TimeoutError(timeoutMs);
+      throw new HttpError(`Could not read the answer (status ${response.status})`, response.status, null, readHeaders(response.headers));
+    }
+  } catch (failure) {
+    if (timedOut && !(failure instanceof HttpError)) throw new TimeoutError(timeoutMs);
+    throw failure;
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', cancel);
   }
+  const responseHeaders = readHeaders(response.headers);
 
   let parsed: unknown = null;
   let readable = true;

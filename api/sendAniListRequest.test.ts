@@ -4,7 +4,7 @@ import { storage } from '../state/storage';
 import { showToast } from '../state/toast';
 import { installStandIn } from '../test/standin';
 import { HttpError } from './http';
-import { sendAniListRequest } from './sendAniListRequest';
+import { endedSession, sendAniListRequest } from './sendAniListRequest';
 import { secureSave } from './session';
 
 jest.mock('../state/toast', () => ({ showToast: jest.fn() }));
@@ -126,10 +126,10 @@ describe('sendAniListRequest', () => {
       ${{ status: 502, body: '<html>Bad gateway</html>' }}
       ${{ status: 400, body: { errors: [] } }}
       ${{ status: 503 }}
-    `('shows no toast for $answer.status without an error list', async ({ answer }) => {
+    `('says AniList could not be reached for $answer.status without an error list', async ({ answer }) => {
       standIn.respondNext(answer);
       await expect(sendAniListRequest(mediaPage)).rejects.toMatchObject({ status: answer.status });
-      expect(showToast).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([{ type: 'error', title: 'Warning', text: 'AniList could not be reached. Please try again.' }]);
       expect(logged).toHaveBeenCalledWith('Error in sendAniListRequest:', expect.objectContaining({ status: answer.status }));
     });
   });
@@ -149,6 +149,7 @@ describe('sendAniListRequest', () => {
       const failure = await sendAniListRequest(mediaPage).catch((error: unknown) => error);
 
       expect(failure).toMatchObject({ status: 400, message: 'Invalid token' });
+      expect(endedSession(failure)).toBe(true);
       expect(toasts()).toEqual([
         { type: 'error', title: 'Something went wrong', text: 'Your token expired. Please sign in again.' },
       ]);
@@ -172,13 +173,13 @@ describe('sendAniListRequest', () => {
   });
 
   describe('no answer', () => {
-    it('passes on the network failure with no toast and a log line without a body', async () => {
-      standIn.failNext('network');
+    it.each(['network', 'timeout'] as const)('passes on a %s failure, says AniList could not be reached, logs without a body', async (kind) => {
+      standIn.failNext(kind);
       const failure = await sendAniListRequest(mediaPage).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(TypeError);
-      expect(failure).toHaveProperty('message', 'Network request failed');
-      expect(showToast).not.toHaveBeenCalled();
-      expect(logged).toHaveBeenCalledWith('Error in sendAniListRequest:', { message: 'Network request failed' });
+      expect(toasts()).toEqual([{ type: 'error', title: 'Warning', text: 'AniList could not be reached. Please try again.' }]);
+      expect(endedSession(failure)).toBe(false);
+      expect(logged).toHaveBeenCalledWith('Error in sendAniListRequest:', { message: (failure as Error).message });
     });
 
     it('passes on a failed token read and sends nothing', async () => {

@@ -1,6 +1,7 @@
 import { buildSettings } from '../config/buildSettings';
 import { showToast } from '../state/toast';
-import { type AniListError, HttpError, describeFailure, firstErrorMessage, postJson } from './http';
+import { type AniListError, HttpError, firstErrorMessage, postJson } from './http';
+import { logFailure } from './logFailure';
 import { getToken, handleLogout } from './session';
 
 export type AniListVariables = Readonly<Record<string, unknown>>;
@@ -40,12 +41,30 @@ function isRateLimitLow(remaining: string | undefined): boolean {
   return Number.isFinite(count) && count <= RATE_LIMIT_WARNING_AT;
 }
 
+// Failures after which the session ended ("Invalid token"): screens show no toast of their own
+// for them, since the user is already on the sign-in screen with the expired-token toast.
+const sessionEnding = new WeakSet<object>();
+
+export function endedSession(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && sessionEnding.has(failure);
+}
+
+/** Said when no AniList message can be shown: no answer, no time, or an answer that is not AniList's. */
+export const UNREACHABLE_TOAST = {
+  type: 'error',
+  title: 'Warning',
+  text: 'AniList could not be reached. Please try again.',
+} as const;
+
 function reportFailure(failure: unknown): void {
-  if (!(failure instanceof HttpError)) return;
-  const message = firstErrorMessage(failure.body);
-  if (message === undefined) return;
+  const message = failure instanceof HttpError ? firstErrorMessage(failure.body) : undefined;
+  if (!(failure instanceof HttpError) || message === undefined) {
+    showToast({ ...UNREACHABLE_TOAST });
+    return;
+  }
 
   if (message === 'Invalid token') {
+    sessionEnding.add(failure);
     void handleLogout();
     showToast({ type: 'error', title: 'Something went wrong', text: 'Your token expired. Please sign in again.' });
   } else if (message === 'Too Many Requests.') {
@@ -82,8 +101,10 @@ export async function sendAniListRequest<TData = unknown>(
   const request: AniListRequest =
     typeof queryOrRequest === 'string' ? { query: queryOrRequest, variables, id } : queryOrRequest;
 
+  let tokenRead = false;
   try {
     const token = await getToken();
+    tokenRead = true;
     const response = await postJson<AniListResponse<TData>>(
       buildSettings.graphqlUrl,
       { query: request.query, variables: buildVariables(request.variables, request.id) },
@@ -94,8 +115,13 @@ export async function sendAniListRequest<TData = unknown>(
     }
     return response.body;
   } catch (failure) {
+    if (!tokenRead) {
+      // The device store failed before anything was sent: nothing to say about AniList.
+      logFailure('Error in sendAniListRequest:', failure);
+      throw failure;
+    }
     reportFailure(failure);
-    console.error('Error in sendAniListRequest:', describeFailure(failure));
+    logFailure('Error in sendAniListRequest:', failure);
     throw failure;
   }
 }

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import LottieView from 'lottie-react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import * as Font from 'expo-font';
 import * as QuickActions from 'expo-quick-actions';
 import * as Linking from 'expo-linking';
@@ -17,6 +19,13 @@ jest.mock('../screens/home/HomeNavigationContainer', () => {
 jest.mock('./Login', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, Login: () => <Text>Login screen</Text> };
+});
+
+// Clean-ups registered inside a test, run after it whether it passed or not.
+const cleanUps: (() => unknown)[] = [];
+const afterThis = (cleanUp: () => unknown) => cleanUps.push(cleanUp);
+afterEach(() => {
+  for (const cleanUp of cleanUps.splice(0)) cleanUp();
 });
 
 async function renderApp() {
@@ -46,6 +55,31 @@ describe('App gate', () => {
     (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no fonts'));
     await renderApp();
     expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
+  it('opens the tree when the launch animation ends', async () => {
+    await renderApp();
+    await act(async () => screen.UNSAFE_getByType(LottieView).props.onAnimationFinish());
+    expect(screen.queryByTestId('launch-animation')).toBeNull();
+    expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
+  it('stays open when the start-up step fails first and succeeds on a later inset change', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const original = insets.getMockImplementation();
+    afterThis(() => original && insets.mockImplementation(original));
+    const at = (top: number) => ({ top, bottom: 0, left: 0, right: 0 });
+    insets.mockReturnValue(at(0));
+    (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no fonts'));
+    await renderApp();
+    expect(screen.getByText('Login screen')).toBeTruthy();
+
+    insets.mockReturnValue(at(24));
+    screen.rerender(<App />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('launch-animation')).toBeNull();
+    expect(screen.getByText('Login screen')).toBeTruthy();
+    expect(storage.getNumber('app_opens')).toBe(1);
   });
 
   it('swaps the route sets when the signed-in flag is written and deleted', async () => {
@@ -80,11 +114,17 @@ describe('App gate', () => {
     jest.useRealTimers();
   });
 
-  it('registers the feedback quick action', async () => {
+  it('registers the feedback quick action and hears it while the app runs', async () => {
+    buildSettings.feedbackFormUrl = 'https://forms.example/kivarune';
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderApp();
     expect(QuickActions.setItems).toHaveBeenCalledWith([
       { id: '0', title: "Wait! Don't delete me!", subtitle: 'You can help make Kivarune better', icon: null },
     ]);
+    const [[listener]] = jest.mocked(QuickActions.addListener).mock.calls;
+    listener({ id: '0', title: '' });
+    expect(open).toHaveBeenCalledWith('https://forms.example/kivarune');
+    open.mockRestore();
   });
 });
 

@@ -37,15 +37,23 @@ export default function App() {
   const [animationFinished, setAnimationFinished] = useState(false);
   const [animationSource, setAnimationSource] = useState<LaunchAnimationSource | null>(null);
   const signedIn = useStoredBoolean(StorageKeys.signedIn) === true;
+  // Once the tree is open it stays open: a later run of the start-up step (an inset change)
+  // must not unmount it and replay the animation.
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
     prepare({ setAnimationSource, setAnimationFinished, setPrepared });
   }, [top]);
 
-  if (!prepared) return null;
   // A start-up step that failed before the animation was chosen leaves nothing to play:
   // open the app rather than a blank screen.
-  if (!animationFinished && animationSource) {
+  const open = opened || (prepared && (animationFinished || !animationSource));
+  useEffect(() => {
+    if (open) setOpened(true);
+  }, [open]);
+
+  if (!prepared) return null;
+  if (!open && animationSource) {
     return <LaunchAnimation source={animationSource} onFinish={() => setAnimationFinished(true)} />;
   }
 

@@ -127,6 +127,26 @@ describe('handleLogin', () => {
     },
   );
 
+  it.each`
+    options                                              | titleDisplay | eighteenContent
+    ${null}                                              | ${undefined} | ${undefined}
+    ${{ titleLanguage: null, displayAdultContent: null }} | ${undefined} | ${undefined}
+    ${{ titleLanguage: 'NATIVE', displayAdultContent: null }} | ${'native'} | ${undefined}
+  `('signs in with options $options, leaving an absent setting to its default', async ({ options, titleDisplay, eighteenContent }) => {
+    storage.set('titleDisplay', 'romaji');
+    storage.set('eighteenContent', true);
+    const viewer = standIn.world.users.find((user) => user.id === 1)!;
+    viewer.options = options;
+    returnWith((state) => ({ code: 'test-code', state }));
+
+    await handleLogin();
+
+    expect(storage.getBoolean('user.signed_in')).toBe(true);
+    expect(storage.getString('titleDisplay')).toBe(titleDisplay);
+    expect(storage.getBoolean('eighteenContent')).toBe(eighteenContent);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('replaces the previous account keys and keeps the rest', async () => {
     storage.set('user.client_id', 3);
     storage.set('scoring', '100');
@@ -184,7 +204,7 @@ describe('handleLogin', () => {
     const exchangeRefused = { status: 400, body: { error: 'invalid_request', message: 'Authorization code has been revoked' } };
     const viewerFailed = { status: 500, body: { errors: [{ message: 'Internal Server Error', status: 500 }] } };
     const viewerMissing = { status: 200, body: { data: { Viewer: null }, errors: [{ message: 'Unauthorized.', status: 401 }] } };
-    const viewerIncomplete = { status: 200, body: { data: { Viewer: { id: 1, name: 'Akari', options: null, mediaListOptions: null } } } };
+    const viewerIncomplete = { status: 200, body: { data: { Viewer: { id: null, name: 'Akari', options: null, mediaListOptions: null } } } };
 
     it.each`
       step                         | answers                                                       | text

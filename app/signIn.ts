@@ -67,7 +67,8 @@ export function readQuery(url: string): Record<string, string> {
 export interface SignInViewer {
   id: number;
   name?: string;
-  options: { displayAdultContent: boolean; titleLanguage: string };
+  /** Null where AniList leaves an option out: the setting is then left to its default. */
+  options: { displayAdultContent: boolean | null; titleLanguage: string | null };
   mediaListOptions: { scoreFormat: string | null };
 }
 
@@ -100,29 +101,29 @@ export async function fetchSignInViewer(token: string): Promise<SignInViewer> {
   if (!isRecord(viewer)) {
     throw new Error(firstErrorMessage(response.body) ?? 'AniList did not return your account');
   }
-  const { id, options, mediaListOptions } = viewer;
-  if (
-    typeof id !== 'number' ||
-    !isRecord(options) ||
-    typeof options.displayAdultContent !== 'boolean' ||
-    typeof options.titleLanguage !== 'string' ||
-    !isRecord(mediaListOptions)
-  ) {
-    throw new Error('AniList returned an incomplete account');
-  }
-  const scoreFormat = mediaListOptions.scoreFormat;
+  const { id } = viewer;
+  // Only the id is needed to sign in; AniList's schema lets every option be null.
+  if (typeof id !== 'number') throw new Error('AniList returned an incomplete account');
+  const options = isRecord(viewer.options) ? viewer.options : {};
+  const scoreFormat = isRecord(viewer.mediaListOptions) ? viewer.mediaListOptions.scoreFormat : null;
   return {
     id,
-    options: { displayAdultContent: options.displayAdultContent, titleLanguage: options.titleLanguage },
+    options: {
+      displayAdultContent: typeof options.displayAdultContent === 'boolean' ? options.displayAdultContent : null,
+      titleLanguage: typeof options.titleLanguage === 'string' ? options.titleLanguage : null,
+    },
     mediaListOptions: { scoreFormat: typeof scoreFormat === 'string' ? scoreFormat : null },
   };
 }
 
 /** The five writes, in order; the last one swaps the root stack to the signed-in routes. */
 export function storeViewer(viewer: SignInViewer): void {
+  const { displayAdultContent, titleLanguage } = viewer.options;
   storage.set(StorageKeys.clientId, viewer.id);
-  storage.set(StorageKeys.eighteenContent, viewer.options.displayAdultContent);
-  storage.set(StorageKeys.titleDisplay, titleDisplayForLanguage(viewer.options.titleLanguage));
+  if (displayAdultContent === null) storage.delete(StorageKeys.eighteenContent);
+  else storage.set(StorageKeys.eighteenContent, displayAdultContent);
+  if (titleLanguage === null) storage.delete(StorageKeys.titleDisplay);
+  else storage.set(StorageKeys.titleDisplay, titleDisplayForLanguage(titleLanguage));
   storage.set(StorageKeys.scoring, scoringForScoreFormat(viewer.mediaListOptions.scoreFormat));
   storage.set(StorageKeys.signedIn, true);
 }

@@ -14,9 +14,15 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const TEST_CLIENT_ID = '1000';
 export const TEST_CLIENT_SECRET = 'standin-secret';
 
+/** Starts the stand-in; when it cannot start (schema copy missing, port taken) says why in one line and exits. */
 export async function startStandIn(port = 0) {
   const { startStandInServer } = require(path.join(root, 'test/standin'));
-  return startStandInServer({ port, host: '127.0.0.1' });
+  try {
+    return await startStandInServer({ port, host: '127.0.0.1' });
+  } catch (error) {
+    console.error(String(error?.message ?? error).split('\n')[0]);
+    process.exit(1);
+  }
 }
 
 /** Exports the web build with the AniList endpoint and site pointed at `standinUrl`. */
@@ -52,20 +58,49 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-/** Serves a static export on 127.0.0.1; unknown paths get index.html (deep links, redirects). */
-export function serveStatic(dir, port = 0) {
+function answer(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(`${text}\n`);
+}
+
+/**
+ * The static server's request handler: files of `dir`, index.html for unknown paths (deep links,
+ * redirects), 400 for a path that does not decode and 403 for one that leaves `dir`.
+ */
+function staticHandler(dir) {
   const base = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
-    if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html');
+  return (req, res) => {
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
+    } catch {
+      answer(res, 400, 'Bad request');
+      return;
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
+    let file = path.resolve(base, '.' + pathname);
+    const inside = path.relative(base, file);
+    if (pathname.includes('\0') || inside === '..' || inside.startsWith(`..${path.sep}`) || path.isAbsolute(inside)) {
+      answer(res, 403, 'Forbidden');
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    const stream = fs.createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+      stream.pipe(res);
+    });
+    // A file that vanished or cannot be read must not take the server down.
+    stream.once('error', () => (res.headersSent ? res.destroy() : answer(res, 404, 'Not found')));
+  };
+}
+
+/** Serves a static export on 127.0.0.1. */
+export function serveStatic(dir, port = 0) {
+  const server = http.createServer(staticHandler(dir));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject);
       const { port: bound } = server.address();
       resolve({ url: `http://127.0.0.1:${bound}`, close: () => new Promise((r) => server.close(r)) });
     });

@@ -95,7 +95,7 @@ describe('HomePage home load', () => {
 
   it.each`
     failure              | toasts | fail
-    ${'no network'}      | ${0}   | ${() => standIn.failNext('network')}
+    ${'no network'}      | ${1}   | ${() => standIn.failNext('network')}
     ${'an error answer'} | ${1}   | ${() => standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error.', status: 500 }] } })}
   `('after $failure shows an empty band, no rows and the quick links without covers', async ({ toasts, fail }) => {
     signIn();
@@ -111,6 +111,7 @@ describe('HomePage home load', () => {
     expect(screen.queryByTestId('unread-dot')).toBeNull();
     expect(consoleError).toHaveBeenCalledWith('Error in getCombinedHomeData:', expect.anything());
     expect(standIn.graphqlRequests()).toHaveLength(1);
+    // One word for the user either way: AniList's message, or that it could not be reached.
     expect(jest.mocked(showToast).mock.calls.length).toBe(toasts);
   });
 });

@@ -27,7 +27,9 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
+// One line that says why, then a non-zero exit: a stand-in without its schema must not start.
 main().catch((error) => {
-  process.stderr.write(`standin: ${error.message}\n`);
+  const reason = String(error && error.message ? error.message : error).split('\n')[0];
+  process.stderr.write(`${reason.startsWith('AniList stand-in:') ? reason : `AniList stand-in: ${reason}`}\n`);
   process.exit(1);
 });

@@ -4,6 +4,7 @@
 const { Buffer } = require('buffer');
 const http = require('http');
 const { createStandIn, NetworkFailure } = require('./standin');
+const { getSchemas } = require('./schema');
 
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
@@ -28,6 +29,13 @@ function readBody(request) {
  */
 function startStandInServer(options = {}) {
   const { port = 0, host = '127.0.0.1', ...standInOptions } = options;
+  // Build the schema before listening: a missing or broken copy must stop the start,
+  // not turn every later request into a 500.
+  try {
+    getSchemas();
+  } catch (error) {
+    return Promise.reject(error);
+  }
   const server = http.createServer();
   const sockets = new Set();
   server.on('connection', (socket) => {

@@ -14,6 +14,16 @@ const TOKEN_LIFETIME = 31536000; // one year, in seconds
 const PICTURE_PATH = /^\/(covers|banners|avatars|characters|staff|images)\/([^/]+)\.png$/;
 const OAUTH_TOKEN_PATH = '/api/v2/oauth/token';
 const OAUTH_AUTHORIZE_PATH = '/api/v2/oauth/authorize';
+// AniList web pages the app opens in a browser, as plain pages the demo can land on.
+const SITE_PAGES = {
+  '/signup': { title: 'Sign up', text: 'The stand-in has no accounts to make: sign in as the fixture viewer instead.' },
+  '/settings/account': { title: 'Account settings', text: 'Scroll to the bottom of the page to delete your account.' },
+};
+
+function sitePage({ title, text }) {
+  const body = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title} · AniList stand-in</title></head><body><h1>${title}</h1><p>${text}</p></body></html>`;
+  return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body };
+}
 const CONTROL_PREFIX = '/__standin/';
 
 const INVALID_TOKEN_BODY = { errors: [{ message: 'Invalid token', status: 400 }], data: null };
@@ -352,6 +362,8 @@ function createStandIn(options = {}) {
       answer = answerAuthorize(request);
     } else if (route === 'picture') {
       answer = answerPicture(path);
+    } else if (upperMethod === 'GET' && SITE_PAGES[path]) {
+      answer = sitePage(SITE_PAGES[path]);
     } else if (upperMethod === 'GET' && path === '/') {
       answer = { status: 200, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'AniList stand-in: POST GraphQL documents here.\n' };
     } else {

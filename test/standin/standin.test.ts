@@ -315,6 +315,16 @@ describe('AniList stand-in over HTTP', () => {
   });
 });
 
+describe('AniList web pages', () => {
+  const standIn = createStandIn();
+
+  it.each(['/signup', '/settings/account'])('serves %s as a page the browser can land on', async (path) => {
+    const answer = await standIn.handle({ method: 'GET', url: path });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+  });
+});
+
 describe('createStandIn', () => {
   it('keeps its own world per stand-in', async () => {
     const first = createStandIn();

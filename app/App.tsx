@@ -48,9 +48,7 @@ export default function App() {
   // A start-up step that failed before the animation was chosen leaves nothing to play:
   // open the app rather than a blank screen.
   const open = opened || (prepared && (animationFinished || !animationSource));
-  useEffect(() => {
-    if (open) setOpened(true);
-  }, [open]);
+  if (open && !opened) setOpened(true);
 
   if (!prepared) return null;
   if (!open && animationSource) {

@@ -309,7 +309,7 @@ describe('Settings buttons and links', () => {
     buildSettings.communityChatUrl = url;
     try {
       renderSettings();
-      fireEvent.press(screen.getByRole('button', { name: /Discord/ }));
+      fireEvent.press(screen.getByRole('button', { name: 'Discord' }));
       await act(async () => undefined);
       expect(openURL.mock.calls.map(([link]) => link)).toEqual(opened);
     } finally {
@@ -323,7 +323,7 @@ describe('Settings buttons and links', () => {
     storage.set('scoring', 'star');
     storage.set('theme', 'dark');
     renderSettings();
-    fireEvent.press(screen.getByRole('button', { name: /Logout/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(storage.contains('user.signed_in')).toBe(false));
     expect(storage.contains('user.client_id')).toBe(false);
     expect(secureValues.has('token')).toBe(false);

@@ -146,11 +146,16 @@ export default function Settings({ navigation }: Partial<RootScreenProps<'Settin
 
         <View style={local.gap} />
 
-        <Pressable accessibilityRole="button" onPress={openCommunityChat} style={lightStyleSheet.LOGIN.discordButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Discord" onPress={openCommunityChat} style={lightStyleSheet.LOGIN.discordButton}>
           <Text style={[lightStyleSheet.LOGIN.logoutText, local.chatText]}>Discord</Text>
           <Ionicons name="game-controller" size={24} color={COLORS.WHITE} style={local.buttonIcon} />
         </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => void handleLogout()} style={lightStyleSheet.LOGIN.logoutButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          onPress={() => void handleLogout()}
+          style={lightStyleSheet.LOGIN.logoutButton}
+        >
           <Text style={lightStyleSheet.LOGIN.logoutText}>Logout</Text>
           <Ionicons name="log-out-outline" size={24} color={COLORS.RED} style={local.buttonIcon} />
         </Pressable>

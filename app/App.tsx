@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StorageKeys, useStoredBoolean } from '../state/storage';
 import { ThemeProvider } from '../theme';
-import { getAnalyticsClient } from './analytics';
+import { getAnalyticsClient } from '../state/analytics';
 import InnerComponent from './InnerComponent';
 import LaunchAnimation from './LaunchAnimation';
 import { linking } from './linking';

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
 import MediaData from '../screens/media/MediaData';
+import Settings from '../screens/settings/Settings';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from '../config/routes';
@@ -25,7 +26,7 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="AllReviews" component={Placeholder} />
           <Stack.Screen name="FullReview" component={Placeholder} />
           <Stack.Screen name="Results" component={Placeholder} />
-          <Stack.Screen name="Settings" component={Placeholder} />
+          <Stack.Screen name="Settings" component={Settings} />
           <Stack.Screen name="Staff" component={Placeholder} />
           <Stack.Screen name="Studio" component={Placeholder} />
           <Stack.Screen name="User" component={Placeholder} />

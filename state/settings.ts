@@ -42,6 +42,11 @@ export function writeSetting<N extends SettingName>(name: N, value: SettingValue
   storage.set(SETTINGS[name].key, value);
 }
 
+/** Removes a setting's key, so it reads as absent again. */
+export function clearSetting(name: SettingName): void {
+  storage.delete(SETTINGS[name].key);
+}
+
 /**
  * Follows one setting: redraws on every write of its key. An absent key reads as the table's
  * default, or as `fallback` where a screen has its own ("scoring" absent is POINT_10 on the

@@ -6,8 +6,9 @@ import { buildSettings } from '../config/buildSettings';
 let client: PostHog | null | undefined;
 
 /**
- * The one analytics client of the install. The app sends no events of its own, so every
- * automatic capture is off; without a project key (a local or test build) there is none.
+ * The one analytics client of the install, shared by the root's provider and the screens that
+ * show its id. The app sends no events of its own, so every automatic capture is off; without a
+ * project key (a local or test build) there is none.
  */
 export function getAnalyticsClient(): PostHog | null {
   if (client !== undefined) return client;
@@ -28,4 +29,14 @@ export function getAnalyticsClient(): PostHog | null {
     },
   });
   return client;
+}
+
+/** The install's analytics id, or "" when the build has no client or the client has no id yet. */
+export function analyticsDistinctId(): string {
+  try {
+    const id: unknown = getAnalyticsClient()?.getDistinctId();
+    return typeof id === 'string' ? id : '';
+  } catch {
+    return '';
+  }
 }

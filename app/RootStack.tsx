@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
 import MediaData from '../screens/media/MediaData';
-import Settings from '../screens/settings/Settings';
+import Settings from '../screens/home/settings/Settings';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from '../config/routes';

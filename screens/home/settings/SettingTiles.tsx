@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lightStyleSheet, type ThemeStyleSheet } from '../../theme';
+import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 
 export type SettingTile<V extends string> = {
   value: V;

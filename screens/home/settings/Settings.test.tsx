@@ -4,19 +4,19 @@ import * as SecureStore from 'expo-secure-store';
 import * as WebBrowser from 'expo-web-browser';
 import { Alert, StyleSheet, Text, type AlertButton } from 'react-native';
 
-import * as settingsAction from '../../api/actions/settings';
-import { settingsMutation } from '../../api/documents';
-import { aniListPages, buildSettings } from '../../config/buildSettings';
-import * as analytics from '../../state/analytics';
-import { storage } from '../../state/storage';
-import { showToast } from '../../state/toast';
-import { createNavigationProbe } from '../../test/navigationProbe';
-import { spyOnLinkOpening } from '../../test/linkOpening';
-import { DEFAULT_TOKEN, installStandIn } from '../../test/standin';
-import { ThemeProvider, amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet } from '../../theme';
+import * as settingsAction from '../../../api/actions/settings';
+import { settingsMutation } from '../../../api/documents';
+import { aniListPages, buildSettings } from '../../../config/buildSettings';
+import * as analytics from '../../../state/analytics';
+import { storage } from '../../../state/storage';
+import { showToast } from '../../../state/toast';
+import { createNavigationProbe } from '../../../test/navigationProbe';
+import { spyOnLinkOpening } from '../../../test/linkOpening';
+import { DEFAULT_TOKEN, installStandIn } from '../../../test/standin';
+import { ThemeProvider, amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet } from '../../../theme';
 import Settings from './Settings';
 
-jest.mock('../../state/toast');
+jest.mock('../../../state/toast');
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;

@@ -3,15 +3,15 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { handleLogout } from '../../api/session';
-import DefaultPageHeader from '../../components/DefaultPageHeader';
-import EasyDropdown from '../../components/EasyDropdown';
-import { readVersionRecord } from '../../config/appVersion';
-import type { RootScreenProps } from '../../config/routes';
-import { analyticsDistinctId } from '../../state/analytics';
-import type { ScoringSetting } from '../../state/scoring';
-import { useSetting, writeSetting } from '../../state/settings';
-import { COLORS, lightStyleSheet, useTheme, useThemedStyles, type ThemeName, type ThemeStyleSheet } from '../../theme';
+import { handleLogout } from '../../../api/session';
+import DefaultPageHeader from '../../../components/DefaultPageHeader';
+import EasyDropdown from '../../../components/EasyDropdown';
+import { readVersionRecord } from '../../../config/appVersion';
+import type { RootScreenProps } from '../../../config/routes';
+import { analyticsDistinctId } from '../../../state/analytics';
+import type { ScoringSetting } from '../../../state/scoring';
+import { useSetting, writeSetting } from '../../../state/settings';
+import { COLORS, lightStyleSheet, useTheme, useThemedStyles, type ThemeName, type ThemeStyleSheet } from '../../../theme';
 import { changeScoreFormat } from './scoreFormatChange';
 import SettingTiles, { type SettingTile } from './SettingTiles';
 import {

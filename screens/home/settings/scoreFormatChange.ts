@@ -1,7 +1,7 @@
-import { changeAniListSettings, type ActionResult } from '../../api/actions';
-import { logFailure } from '../../api/logFailure';
-import { SCORE_FORMAT_OF_SCORING, type ScoringSetting } from '../../state/scoring';
-import { clearSetting, readStoredSetting, writeSetting } from '../../state/settings';
+import { changeAniListSettings, type ActionResult } from '../../../api/actions';
+import { logFailure } from '../../../api/logFailure';
+import { SCORE_FORMAT_OF_SCORING, type ScoringSetting } from '../../../state/scoring';
+import { clearSetting, readStoredSetting, writeSetting } from '../../../state/settings';
 
 // Scores are saved in the account's format but asked for in the local one, so a local "scoring"
 // that AniList refused must not stay. These follow the changes still on their way, across pages.

@@ -1,10 +1,10 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-import type { DropdownOption } from '../../components/EasyDropdown';
-import type { VersionRecord } from '../../config/appVersion';
-import { SCORE_FORMAT_OF_SCORING, type ScoreFormat, type ScoringSetting } from '../../state/scoring';
-import type { ThemeName } from '../../theme';
+import type { DropdownOption } from '../../../components/EasyDropdown';
+import type { VersionRecord } from '../../../config/appVersion';
+import { SCORE_FORMAT_OF_SCORING, type ScoreFormat, type ScoringSetting } from '../../../state/scoring';
+import type { ThemeName } from '../../../theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

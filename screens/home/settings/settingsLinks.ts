@@ -1,9 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Alert } from 'react-native';
 
-import { logFailure } from '../../api/logFailure';
-import { isWebLink, openExternalLink } from '../../components/openLink';
-import { aniListPages, buildSettings } from '../../config/buildSettings';
+import { logFailure } from '../../../api/logFailure';
+import { isWebLink, openExternalLink } from '../../../components/openLink';
+import { aniListPages, buildSettings } from '../../../config/buildSettings';
 import { DELETE_ACCOUNT_MESSAGE, DELETE_ACCOUNT_TITLE } from './settingsChoices';
 
 /** The community chat invite in the system browser; a build without one opens nothing. */

@@ -171,7 +171,7 @@ describe('Settings score format', () => {
   it.each`
     failure                   | fail                                   | toasts
     ${'AniList refuses it'}   | ${() => standIn.respondNext(refusal)}  | ${['error: validation', 'error: Failed to change AniList settings.']}
-    ${'AniList is unreached'} | ${() => standIn.failNext('network')}   | ${['error: Failed to change AniList settings.']}
+    ${'AniList is unreached'} | ${() => standIn.failNext('network')}   | ${['error: AniList could not be reached. Please try again.', 'error: Failed to change AniList settings.']}
   `('when $failure the previous tile is marked again', async ({ fail, toasts }) => {
     storage.set('scoring', '10');
     renderSettings();

@@ -1,5 +1,5 @@
 import { userActivityQuery } from './documents';
-import { describeFailure } from './http';
+import { logFailure } from './logFailure';
 import { type AniListResponse, sendAniListRequest } from './sendAniListRequest';
 
 export interface FetchActivityOptions {
@@ -24,7 +24,7 @@ export async function fetchActivity<TData = unknown>({
       perPage: perPage || 10,
     });
   } catch (error) {
-    console.error('Error fetching activity:', describeFailure(error));
+    logFailure('Error fetching activity:', error);
     return undefined;
   }
 }

@@ -105,30 +105,33 @@ export function useAniListQuery<TData, TVariables extends AniListVariables = Ani
       if (!isCurrent()) return;
       if (step) logFailure(step, failure);
       setState((previous) => ({ status: 'error', data: previous.data, error: failure }));
+      // Only the latest load ends a pull-to-refresh: an older reload settling first must not
+      // hide the spinner of the one still on its way.
+      setRefreshing(false);
       optionsRef.current.onFailure?.(failure);
       return;
     }
     if (!isCurrent()) return;
     setState({ status: 'success', data, error: undefined });
+    setRefreshing(false);
     optionsRef.current.onSuccess?.(data);
   }, [document]);
 
   useEffect(() => {
     if (!enabled) {
       latest.current += 1; // an answer still on its way was asked for other variables
+      setRefreshing(false);
       return;
     }
     setState((previous) => (previous.status === 'loading' ? previous : { ...previous, status: 'loading' }));
     void load();
     // `key` stands for the variables' values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [load, key, enabled]);
 
   const reload = useCallback(async () => {
     if (!enabled) return;
     setRefreshing(true);
     await load();
-    if (mounted.current) setRefreshing(false);
   }, [enabled, load]);
 
   return { status: state.status, data: state.data, error: state.error, refreshing, reload };

@@ -142,8 +142,11 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
           status: firstPage ? 'error' : previous.status,
           error: failure,
           loadingMore: false,
-          hasNextPage: firstPage ? previous.hasNextPage : previous.hasNextPage && !shown.current.ended,
+          // A failed first page leaves nothing to page on from (the rows kept on screen belong
+          // to the set before the reset), so no next page is offered until the next reset.
+          hasNextPage: firstPage ? false : previous.hasNextPage && !shown.current.ended,
         }));
+        if (reset) setRefreshing(false);
         opts.onFailure?.(failure, page);
         return;
       }
@@ -173,6 +176,8 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
         hasNextPage,
         loadingMore: false,
       }));
+      // Only the latest reset ends a pull-to-refresh, not an older one settling first.
+      if (reset) setRefreshing(false);
       opts.onPage?.(data, page);
     },
     [document],
@@ -180,6 +185,8 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
 
   const reset = useCallback(() => {
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
+    // A later page still on its way belongs to the set being replaced.
+    setState((previous) => (previous.loadingMore ? { ...previous, loadingMore: false } : previous));
     return fetchPage(1, true);
   }, [fetchPage]);
 
@@ -187,13 +194,14 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     if (!enabled) {
       generation.current += 1;
       busy.current = false;
+      setRefreshing(false);
+      setState((previous) => (previous.loadingMore ? { ...previous, loadingMore: false } : previous));
       return;
     }
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
     setState((previous) => ({ ...previous, status: 'loading', loadingMore: false }));
     void fetchPage(1, true);
     // `key` stands for the variables' values.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetchPage, key, enabled]);
 
   const loadNext = useCallback(() => {
@@ -214,7 +222,6 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     if (!enabled) return;
     setRefreshing(true);
     await reset();
-    if (mounted.current) setRefreshing(false);
   }, [enabled, reset]);
 
   return { ...state, refreshing, loadNext, loadPage, reload };

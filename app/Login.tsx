@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS, lightStyleSheet } from '../theme';
+import { COLORS, FONTS, lightStyleSheet } from '../theme';
 import { ScrollingBackground } from './ScrollingBackground';
 import { completeWebSignIn, handleLogin, openSignUpPage } from './signIn';
 
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   },
   signUpLabel: {
     color: COLORS.BUTTON_PRIMARY,
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
   },
 });

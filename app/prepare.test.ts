@@ -2,7 +2,8 @@ import * as Font from 'expo-font';
 import * as NavigationBar from 'expo-navigation-bar';
 
 import { storage } from '../state/storage';
-import { prepare } from './prepare';
+import { amoledDarkStyleSheet, darkStyleSheet, FONTS, lightStyleSheet } from '../theme';
+import { fontFaces, prepare } from './prepare';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
 
@@ -63,5 +64,23 @@ describe('prepare', () => {
     expect(h.setAnimationFinished).not.toHaveBeenCalled();
     expect(storage.getString('titleDisplay')).toBeUndefined();
     expect(h.setPrepared).toHaveBeenCalledWith(true);
+  });
+
+  it('loads every named face, and the sheets name no face that is not loaded', async () => {
+    await prepare(handlers());
+    expect(Font.loadAsync).toHaveBeenCalledWith(fontFaces);
+    expect(Object.keys(fontFaces).sort()).toEqual(Object.values(FONTS).sort());
+
+    const named = new Set<string>();
+    const collect = (value: unknown) => {
+      if (value === null || typeof value !== 'object') return;
+      for (const [key, inner] of Object.entries(value)) {
+        if (key === 'fontFamily' && typeof inner === 'string') named.add(inner);
+        else collect(inner);
+      }
+    };
+    [lightStyleSheet, darkStyleSheet, amoledDarkStyleSheet].forEach(collect);
+    expect([...named].filter((face) => !(face in fontFaces))).toEqual([]);
+    expect(named.size).toBeGreaterThan(3);
   });
 });

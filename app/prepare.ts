@@ -3,19 +3,21 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
 import { StorageKeys, storage } from '../state/storage';
+import { FONTS, type FontFace } from '../theme';
 import launchAnimation from './assets/launch.json';
 
 export type LaunchAnimation = typeof launchAnimation;
 
-export const fontFaces = {
-  'Montserrat-Black': require('./assets/fonts/Montserrat-Black.ttf'),
-  'Montserrat-Bold': require('./assets/fonts/Montserrat-Bold.ttf'),
-  'Montserrat-Light': require('./assets/fonts/Montserrat-Light.ttf'),
-  'Montserrat-Italic': require('./assets/fonts/Montserrat-MediumItalic.ttf'),
-  'Montserrat-Medium': require('./assets/fonts/Montserrat-Medium.ttf'),
-  'Montserrat-Regular': require('./assets/fonts/Montserrat-Regular.ttf'),
-  'Montserrat-SemiBold': require('./assets/fonts/Montserrat-SemiBold.ttf'),
-  'Montserrat-Thin': require('./assets/fonts/Montserrat-Thin.ttf'),
+/** Every face the styles may name, with the file it is loaded from. */
+export const fontFaces: Record<FontFace, number> = {
+  [FONTS.black]: require('./assets/fonts/Montserrat-Black.ttf'),
+  [FONTS.bold]: require('./assets/fonts/Montserrat-Bold.ttf'),
+  [FONTS.light]: require('./assets/fonts/Montserrat-Light.ttf'),
+  [FONTS.italic]: require('./assets/fonts/Montserrat-MediumItalic.ttf'),
+  [FONTS.medium]: require('./assets/fonts/Montserrat-Medium.ttf'),
+  [FONTS.regular]: require('./assets/fonts/Montserrat-Regular.ttf'),
+  [FONTS.semiBold]: require('./assets/fonts/Montserrat-SemiBold.ttf'),
+  [FONTS.thin]: require('./assets/fonts/Montserrat-Thin.ttf'),
 };
 
 export interface PrepareHandlers {

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { signInViewerQuery } from '../api/documents';
 import { describeFailure, firstErrorMessage, isRecord, postJson } from '../api/http';
+import { logFailure } from '../api/logFailure';
 import { TOKEN_KEY, deleteToken, secureSave } from '../api/session';
 import { aniListPages, buildSettings } from '../config/buildSettings';
 import { StorageKeys, storage } from '../state/storage';
@@ -146,7 +147,7 @@ function reportSignInFailure(failure: unknown, secrets: readonly string[]): void
   const message = failure instanceof Error ? failure.message : '';
   const leaks = secrets.some((secret) => secret !== '' && message.includes(secret));
   showToast({ type: 'error', title: 'Authentication Error', text: message !== '' && !leaks ? message : AUTH_FAILED });
-  console.error('Auth error:', redact(describeFailure(failure), secrets));
+  logFailure('Auth error:', failure, 'error', (description) => redact(description, secrets));
 }
 
 /**

@@ -110,7 +110,8 @@ describe('ActivityCardsV1', () => {
     });
 
     it('an unknown kind says "Something went wrong."', () => {
-      renderCard({ id: 104, type: 'SOMETHING_NEW', createdAt: hoursAgo(1) });
+      // A kind newer than the app's copy of AniList's interface.
+      renderCard({ id: 104, type: 'SOMETHING_NEW', createdAt: hoursAgo(1) } as unknown as ActivityItem);
       expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
     });
   });

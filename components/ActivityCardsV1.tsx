@@ -3,41 +3,23 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { deleteActivity, type LikeableType } from '../api/actions';
-import type { MediaType } from '../config/routes';
+import type { ListActivity, Loose, MessageActivity, TextActivity } from '../api/records';
 import { timeAgo } from '../state/time';
-import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { createThemedStyles, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import CardAction, { slideComposerOpen } from './CardAction';
-import { titleCards, type TitleRecord } from './titleCards';
+import { titleCards } from './titleCards';
+import { safeImageSource } from './safeImageUri';
 import { usePushRoute } from './usePushRoute';
 import VerticalCards from './VerticalCards';
 
-type Avatar = { large?: string | null } | null;
-
-/** One AniList activity as the feeds select it: a list update, a text post or a message. */
-export type ActivityItem = {
-  id: number;
-  type?: string | null;
-  createdAt?: number | null;
-  likeCount?: number | null;
-  isLiked?: boolean | null;
-  // Text and list activities.
-  text?: string | null;
-  userId?: number | null;
-  user?: { name?: string | null; avatar?: Avatar } | null;
-  status?: string | null;
-  progress?: string | null;
-  media?: {
-    id: number;
-    type?: MediaType | null;
-    title?: TitleRecord | null;
-    coverImage?: { extraLarge?: string | null } | null;
-  } | null;
-  // Message activities.
-  message?: string | null;
-  isPrivate?: boolean | null;
-  messengerId?: number | null;
-  messenger?: { name?: string | null; avatar?: Avatar } | null;
-};
+/**
+ * One AniList activity as the feeds select it: a list update, a text post or a message. The
+ * card reads each kind's own fields, so it takes the fields of all three, any of them missing.
+ */
+export type ActivityItem = Pick<TextActivity, 'id'> &
+  Loose<Pick<TextActivity, 'type' | 'createdAt' | 'likeCount' | 'isLiked' | 'text' | 'userId' | 'user'>> &
+  Loose<Pick<ListActivity, 'status' | 'progress' | 'media'>> &
+  Loose<Pick<MessageActivity, 'message' | 'isPrivate' | 'messengerId' | 'messenger'>>;
 
 export type LikeItem = (like: { ids: number; type: LikeableType }) => void;
 
@@ -110,13 +92,14 @@ function ActivityCardsV1({
 }: ActivityCardsV1Props) {
   const push = usePushRoute();
   const kind = kindOf(item);
+  const themed = useActivityStyles(styles);
   const textColor = styles.DETAILS.textDarkLight.color;
   const iconColor = styles.DETAILS.defaultIconColor.color;
   const likeCount = item.likeCount ?? 0;
 
   const openActivity = useCallback(() => push('[activity]', { id: item.id }), [push, item.id]);
   const openPicture = useCallback(() => {
-    if (kind === 'list' && item.media) push('[media]', { id: item.media.id, type: item.media.type ?? undefined });
+    if (kind === 'list' && item.media?.id != null) push('[media]', { id: item.media.id, type: item.media.type ?? undefined });
     else if (kind === 'message' && item.messengerId != null) push('User', { id: item.messengerId });
     else if (kind === 'text' && item.userId != null) push('User', { id: item.userId });
   }, [push, kind, item.media, item.messengerId, item.userId]);
@@ -127,21 +110,23 @@ function ActivityCardsV1({
     if (updateTop) slideComposerOpen(updateTop);
   };
 
+  const authorAvatar = safeImageSource(item.user?.avatar?.large);
+
   const content = (
     <View>
       {!user ? (
         <View style={local.authorRow} testID="activity-author">
-          {item.user?.avatar?.large ? <Image source={{ uri: item.user.avatar.large }} style={local.authorAvatar} /> : null}
-          <Text style={[local.smallText, { color: textColor }]}>{item.user?.name ?? ''}</Text>
+          {authorAvatar ? <Image source={authorAvatar} style={local.authorAvatar} /> : null}
+          <Text style={themed.smallText}>{item.user?.name ?? ''}</Text>
         </View>
       ) : null}
       {kind === 'message' && item.message ? (
-        <Text style={[local.smallText, { color: textColor }]}>
+        <Text style={themed.smallText}>
           {`${item.isPrivate ? 'private ' : ''}message from ${item.messenger?.name ?? ''}`}
         </Text>
       ) : null}
       {kind === 'list' ? (
-        <Text style={[local.mediaTitle, { color: textColor }]}>
+        <Text style={themed.mediaTitle}>
           {titleCards({ name: item.media?.title, titleLanguage, length: 27 })}
         </Text>
       ) : null}
@@ -195,6 +180,13 @@ function ActivityCardsV1({
   );
 }
 
+const useActivityStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    smallText: { ...local.smallText, color: sheet.DETAILS.textDarkLight.color },
+    mediaTitle: { ...local.mediaTitle, color: sheet.DETAILS.textDarkLight.color },
+  }),
+);
+
 const local = StyleSheet.create({
   authorRow: {
     flexDirection: 'row',
@@ -208,11 +200,11 @@ const local = StyleSheet.create({
     marginRight: 6,
   },
   smallText: {
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     fontSize: 12,
   },
   mediaTitle: {
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     fontSize: 13,
     marginBottom: 2,
   },

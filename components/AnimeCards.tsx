@@ -1,15 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
-import Card, { type MediaRowItem } from './Card';
+import Card, { unwrapMedia, type MediaRowItem } from './Card';
 import CircularCard from './CircularCard';
 import type { PortraitRecord } from './mediaRecords';
 
 type RowItem = MediaRowItem | PortraitRecord;
 
 export type AnimeCardsProps = {
-  data: readonly RowItem[] | null | undefined;
+  /** AniList's lists may hold null elements; those are left out. */
+  data: readonly (RowItem | null | undefined)[] | null | undefined;
   title?: string;
   /** Title language, handed to each card. */
   titleDisp?: string | null;
@@ -31,8 +32,17 @@ const mediaItemLayout = (_: ArrayLike<RowItem> | null | undefined, index: number
   index,
 });
 
+function idOf(item: RowItem): number | null | undefined {
+  return 'id' in item && item.id != null ? item.id : unwrapMedia(item as MediaRowItem)?.id;
+}
+
 // A position key is marked so it can never equal the id of another item of the row.
-const keyOf = (item: RowItem, index: number) => (item.id != null ? String(item.id) : `at-${index}`);
+const keyOf = (item: RowItem, index: number) => {
+  const id = idOf(item);
+  return id != null ? String(id) : `at-${index}`;
+};
+
+const isPresent = <T,>(item: T | null | undefined): item is T => item != null;
 
 /** A titled, horizontally scrolling row of media covers or of round portraits. */
 export default function AnimeCards({ data, title, titleDisp, styles, onPress, characters, staff }: AnimeCardsProps) {
@@ -46,7 +56,9 @@ export default function AnimeCards({ data, title, titleDisp, styles, onPress, ch
     [characters, styles, titleDisp, staff],
   );
 
-  if (!data || data.length === 0) return null;
+  const items = useMemo(() => (data ?? []).filter(isPresent), [data]);
+
+  if (items.length === 0) return null;
   return (
     <View>
       <View style={lightStyleSheet.HOME.cardContainerText}>
@@ -60,7 +72,7 @@ export default function AnimeCards({ data, title, titleDisp, styles, onPress, ch
       <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
-        data={data}
+        data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
         removeClippedSubviews

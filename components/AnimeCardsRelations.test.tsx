@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { MediaRelation } from '../api/anilist.generated';
 import { lightStyleSheet } from '../theme';
 import { createNavigationProbe } from '../test/navigationProbe';
 import AnimeCardsRelations, { relationLabel } from './AnimeCardsRelations';
 
-const edge = (id: number, relationType: string, english: string) => ({
+const edge = (id: number, relationType: MediaRelation, english: string) => ({
   relationType,
   node: { id, type: 'MANGA' as const, title: { english, romaji: `${english} (romaji)` }, coverImage: { extraLarge: `https://img/${id}.jpg` } },
 });

@@ -1,20 +1,23 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
+import type { Loose, MediaRelationEdge } from '../api/records';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import type { MediaCardRecord } from './mediaRecords';
+import { safeImageSource } from './safeImageUri';
 import { titleCards } from './titleCards';
 import { usePushRoute } from './usePushRoute';
 
-export type RelationEdge = {
-  relationType?: string | null;
-  node?: MediaCardRecord | null;
-};
+/** A relation of the title page: the relation and the related title in its card form. */
+export type RelationEdge = Loose<Pick<MediaRelationEdge, 'relationType'>> & { node?: MediaCardRecord | null };
+
+type DrawnRelation = { relationType?: string | null; media: MediaCardRecord };
 
 type Navigation = Parameters<typeof usePushRoute>[0];
 
 export type AnimeCardsRelationsProps = {
-  data: readonly RelationEdge[] | null | undefined;
+  /** AniList's edges may be null or come without their title; those are left out. */
+  data: readonly (RelationEdge | null | undefined)[] | null | undefined;
   titleLanguage?: string | null;
   styles: ThemeStyleSheet;
   navigation?: Navigation;
@@ -25,14 +28,18 @@ export function relationLabel(relationType: string | null | undefined): string {
   return (relationType ?? '').replace('_', ' ').toUpperCase();
 }
 
+function drawnRelations(data: AnimeCardsRelationsProps['data']): DrawnRelation[] {
+  return (data ?? []).flatMap((edge) => (edge?.node ? [{ relationType: edge.relationType, media: edge.node }] : []));
+}
+
 /** The title page's row of related titles, each a cover with its relation over the lower edge. */
 function AnimeCardsRelations({ data, titleLanguage, styles, navigation }: AnimeCardsRelationsProps) {
   const push = usePushRoute(navigation);
+  const relations = useMemo(() => drawnRelations(data), [data]);
 
-  const renderRelation = useCallback<ListRenderItem<RelationEdge>>(
+  const renderRelation = useCallback<ListRenderItem<DrawnRelation>>(
     ({ item }) => {
-      const media = item.node;
-      if (!media) return null;
+      const { media } = item;
       return (
         <Pressable
           accessibilityRole="button"
@@ -40,7 +47,7 @@ function AnimeCardsRelations({ data, titleLanguage, styles, navigation }: AnimeC
           style={lightStyleSheet.HOME.animeCard}
         >
           <View>
-            <Image source={{ uri: media.coverImage?.extraLarge ?? undefined }} style={lightStyleSheet.HOME.animeCardImage} />
+            <Image source={safeImageSource(media.coverImage?.extraLarge)} style={lightStyleSheet.HOME.animeCardImage} />
             <View style={lightStyleSheet.DETAILS.animeBoxContainer}>
               <Text style={lightStyleSheet.DETAILS.animeBoxText}>{relationLabel(item.relationType)}</Text>
             </View>
@@ -59,8 +66,8 @@ function AnimeCardsRelations({ data, titleLanguage, styles, navigation }: AnimeC
     <FlatList
       horizontal
       showsHorizontalScrollIndicator={false}
-      data={data}
-      keyExtractor={(edge, index) => (edge.node ? String(edge.node.id) : `edge-${index}`)}
+      data={relations}
+      keyExtractor={(relation, index) => `${relation.media.id}-${index}`}
       renderItem={renderRelation}
     />
   );

@@ -1,26 +1,36 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 
+import type { FavouriteMediaEdge, Loose, MediaCard, MediaRecommendationEdge, Recommendation } from '../api/records';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
-import type { MediaCardRecord } from './mediaRecords';
+import { safeImageSource } from './safeImageUri';
 import { titleCards } from './titleCards';
 import { usePushRoute } from './usePushRoute';
+
+/** The fields a card draws; any of them may be missing and the card copes. */
+export type MediaCardFields = Loose<Pick<MediaCard, 'id' | 'type' | 'title' | 'coverImage'>>;
 
 /**
  * What a row of media cards may hold: the media itself (home rows), a favourites edge
  * ({node}), a recommendation ({mediaRecommendation}) or a recommendation edge ({node: {mediaRecommendation}}).
  */
 export type MediaRowItem =
-  | (MediaCardRecord & { node?: undefined; mediaRecommendation?: undefined })
-  | { id?: number; node?: (Partial<MediaCardRecord> & { mediaRecommendation?: MediaCardRecord | null }) | null; mediaRecommendation?: MediaCardRecord | null };
+  | MediaCardFields
+  | Loose<Pick<FavouriteMediaEdge, 'node'>>
+  | Loose<Pick<Recommendation, 'id' | 'mediaRecommendation'>>
+  | Loose<Pick<MediaRecommendationEdge, 'node'>>;
 
 /** The media record a row item draws; the first shape that applies wins. */
-export function unwrapMedia(item: MediaRowItem | null | undefined): Partial<MediaCardRecord> | null {
+export function unwrapMedia(item: MediaRowItem | null | undefined): MediaCardFields | null {
   if (!item) return null;
-  if (item.node?.mediaRecommendation) return item.node.mediaRecommendation;
-  if (item.node) return item.node;
-  if (item.mediaRecommendation) return item.mediaRecommendation;
-  return item as Partial<MediaCardRecord>;
+  if ('node' in item && item.node) {
+    const node = item.node;
+    if ('mediaRecommendation' in node && node.mediaRecommendation) return node.mediaRecommendation;
+    // A favourites edge's title, or a recommendation edge whose title AniList left out.
+    return node as MediaCardFields;
+  }
+  if ('mediaRecommendation' in item && item.mediaRecommendation) return item.mediaRecommendation;
+  return item as MediaCardFields;
 }
 
 export type CardProps = {
@@ -41,11 +51,11 @@ function Card({ item, styles, titleLanguage }: CardProps) {
 
   const media = unwrapMedia(item);
 
-  const cover = media?.coverImage?.extraLarge;
+  const cover = safeImageSource(media?.coverImage?.extraLarge);
   if (!media?.title || !cover) return null;
   return (
     <Pressable accessibilityRole="button" onPress={open} style={lightStyleSheet.HOME.animeCard}>
-      <Image source={{ uri: cover }} style={lightStyleSheet.HOME.animeCardImage} />
+      <Image source={cover} style={lightStyleSheet.HOME.animeCardImage} />
       <Text style={[lightStyleSheet.HOME.animeCardText, styles.HOME.animeCardText]}>
         {titleCards({ name: media.title, titleLanguage, length: 22.5 })}
       </Text>

@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { withTiming, type SharedValue } from 'react-native-reanimated';
+
+import { FONTS } from '../theme';
 
 export type CardActionProps = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -16,10 +18,11 @@ export type CardActionProps = {
 
 /** One control under a social card (like, delete, reply): an icon followed by a short label. */
 export default function CardAction({ icon, iconSize = 18, label, onPress, iconColor, textColor, style, testID }: CardActionProps) {
+  const labelStyle = useMemo(() => [local.label, { color: textColor }], [textColor]);
   return (
     <Pressable onPress={onPress} style={[local.action, style]} accessibilityRole="button" testID={testID}>
       <Ionicons name={icon} size={iconSize} color={iconColor} />
-      <Text style={[local.label, { color: textColor }]}>{label}</Text>
+      <Text style={labelStyle}>{label}</Text>
     </Pressable>
   );
 }
@@ -35,7 +38,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
   },
   label: {
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     fontSize: 13,
     marginLeft: 6,
   },

@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { createThemedStyles, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 
 export type ChoiceOption<V> = { label: string; value: V };
 
@@ -18,8 +18,18 @@ export function toggleChoice<V>(chosen: readonly V[] | null | undefined, value: 
   return current.includes(value) ? current.filter((v) => v !== value) : [...current, value];
 }
 
+const useChoiceStyles = createThemedStyles((sheet) => {
+  const chip = { ...lightStyleSheet.DETAILS.tagContainer2, ...sheet.DETAILS.tagContainer2 };
+  return StyleSheet.create({
+    chip,
+    chosen: { ...chip, borderColor: sheet.DETAILS.selectedTagContainer.borderColor },
+    text: { ...lightStyleSheet.DETAILS.tagText, ...sheet.DETAILS.tagText },
+  });
+});
+
 /** A row of chips of which any number may be chosen. */
 export default function ChooseMultipleCards<V>({ options, styles, cardItem, setItem }: ChooseMultipleCardsProps<V>) {
+  const themed = useChoiceStyles(styles);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
       {options.map((option, index) => {
@@ -30,13 +40,9 @@ export default function ChooseMultipleCards<V>({ options, styles, cardItem, setI
             accessibilityRole="checkbox"
             accessibilityState={{ checked: chosen }}
             onPress={() => setItem(toggleChoice(cardItem, option.value))}
-            style={[
-              lightStyleSheet.DETAILS.tagContainer2,
-              styles.DETAILS.tagContainer2,
-              chosen && { borderColor: styles.DETAILS.selectedTagContainer.borderColor },
-            ]}
+            style={chosen ? themed.chosen : themed.chip}
           >
-            <Text style={[lightStyleSheet.DETAILS.tagText, styles.DETAILS.tagText]}>{option.label}</Text>
+            <Text style={themed.text}>{option.label}</Text>
           </Pressable>
         );
       })}

@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import type { PortraitRecord } from './mediaRecords';
+import { safeImageSource } from './safeImageUri';
 import { usePushRoute } from './usePushRoute';
 
 export type CircularCardProps = {
@@ -26,7 +27,7 @@ function CircularCard({ item, styles, staff }: CircularCardProps) {
   return (
     <Pressable accessibilityRole="button" onPress={open} style={lightStyleSheet.DETAILS.characterContainer}>
       <View style={lightStyleSheet.DETAILS.characterImagecontainer}>
-        <Image source={{ uri: item.image?.large ?? undefined }} style={lightStyleSheet.DETAILS.characterImage} />
+        <Image source={safeImageSource(item.image?.large)} style={lightStyleSheet.DETAILS.characterImage} />
       </View>
       <Text style={[lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight]}>{portraitName(item)}</Text>
     </Pressable>

@@ -1,27 +1,60 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import RenderHTML from 'react-native-render-html';
 
 import type { LikeableType } from '../api/actions';
+import { isRecord } from '../api/http';
+import type { Loose, ThreadComment } from '../api/records';
 import { simplifyNumber } from '../state/numbers';
 import { timeAgo } from '../state/time';
-import { type ThemeStyleSheet } from '../theme';
+import { createThemedStyles, FONTS, type ThemeStyleSheet } from '../theme';
 import CardAction, { slideComposerOpen } from './CardAction';
 import { useMarkupConfig } from './markup/useMarkupConfig';
+import { safeImageSource } from './safeImageUri';
 import { usePushRoute } from './usePushRoute';
 
-/** A forum comment; replies inside `childComments` come in AniList's own form and may lack `thread`. */
-export type CommentItem = {
-  id: number;
-  comment?: string | null;
-  user?: { id: number; name?: string | null; avatar?: { large?: string | null } | null } | null;
-  isLiked?: boolean | null;
-  likeCount?: number | null;
-  createdAt?: number | null;
-  thread?: { id: number } | null;
-  childComments?: CommentItem[] | null;
-};
+/**
+ * A forum comment. Its replies (`childComments`) are AniList's JSON, in no shape the interface
+ * promises: each is read field by field, and a reply without an id is left out.
+ */
+export type CommentItem = Pick<ThreadComment, 'id'> &
+  Loose<Pick<ThreadComment, 'comment' | 'user' | 'isLiked' | 'likeCount' | 'createdAt' | 'thread'>> & {
+    childComments?: unknown;
+  };
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const numberOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** One reply of `childComments` as a comment, or null when it is not one. */
+export function replyOf(value: unknown): CommentItem | null {
+  if (!isRecord(value)) return null;
+  const id = numberOf(value.id);
+  if (id === null) return null;
+  const user = isRecord(value.user) ? value.user : null;
+  const avatar = user && isRecord(user.avatar) ? user.avatar : null;
+  const threadId = isRecord(value.thread) ? numberOf(value.thread.id) : null;
+  return {
+    id,
+    comment: textOf(value.comment),
+    user: user && {
+      id: numberOf(user.id) ?? undefined,
+      name: textOf(user.name) ?? undefined,
+      avatar: avatar && { large: textOf(avatar.large) },
+    },
+    isLiked: value.isLiked === true,
+    likeCount: numberOf(value.likeCount) ?? undefined,
+    createdAt: numberOf(value.createdAt) ?? undefined,
+    thread: threadId === null ? null : { id: threadId },
+    childComments: value.childComments,
+  };
+}
+
+function repliesOf(childComments: unknown): CommentItem[] {
+  if (!Array.isArray(childComments)) return [];
+  return childComments.flatMap((child) => replyOf(child) ?? []).slice(0, MAX_REPLIES);
+}
 
 export type CommentCardProps = {
   item: CommentItem;
@@ -61,10 +94,13 @@ export default function CommentCard({
   threadId,
 }: CommentCardProps) {
   const push = usePushRoute(navigation);
+  const themed = useCommentStyles(styles);
   const textColor = styles.DETAILS.textTitle.color;
   const iconColor = styles.DETAILS.defaultIconColor.color;
   const treeThreadId = item.thread?.id ?? threadId ?? null;
-  const replies = Array.isArray(item.childComments) ? item.childComments.slice(0, MAX_REPLIES) : [];
+  const replies = useMemo(() => repliesOf(item.childComments), [item.childComments]);
+  const author = item.user;
+  const avatar = safeImageSource(author?.avatar?.large);
 
   const reply = () => {
     if (treeThreadId !== null) replyId?.(treeThreadId);
@@ -74,16 +110,16 @@ export default function CommentCard({
 
   return (
     <View>
-      <View style={[local.box, { backgroundColor: styles.DETAILS.activityContainer.backgroundColor }]} testID="comment-box">
+      <View style={themed.box} testID="comment-box">
         <Pressable
           onPress={() => {
-            if (item.user) push('User', { id: item.user.id });
+            if (author?.id != null) push('User', { id: author.id });
           }}
           style={local.author}
           testID="comment-author"
         >
-          {item.user?.avatar?.large ? <Image source={{ uri: item.user.avatar.large }} style={local.avatar} /> : null}
-          <Text style={[local.authorName, { color: textColor }]}>{item.user?.name}</Text>
+          {avatar ? <Image source={avatar} style={local.avatar} /> : null}
+          <Text style={themed.authorName}>{author?.name}</Text>
         </Pressable>
         {item.comment ? <CommentHtml html={item.comment} width={dimensions.width - 100} styles={styles} /> : null}
       </View>
@@ -97,7 +133,7 @@ export default function CommentCard({
           testID="comment-like"
         />
         <View style={local.footerRight}>
-          <Text style={[local.time, { color: textColor }]}>{timeAgo(item.createdAt)}</Text>
+          <Text style={themed.time}>{timeAgo(item.createdAt)}</Text>
           {updateTop ? (
             <CardAction
               icon="arrow-redo-outline"
@@ -129,6 +165,14 @@ export default function CommentCard({
   );
 }
 
+const useCommentStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    box: { ...local.box, backgroundColor: sheet.DETAILS.activityContainer.backgroundColor },
+    authorName: { ...local.authorName, color: sheet.DETAILS.textTitle.color },
+    time: { ...local.time, color: sheet.DETAILS.textTitle.color },
+  }),
+);
+
 const local = StyleSheet.create({
   box: {
     borderRadius: 10,
@@ -147,7 +191,7 @@ const local = StyleSheet.create({
   },
   authorName: {
     fontSize: 14,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
   },
   footer: {
     flexDirection: 'row',
@@ -165,6 +209,6 @@ const local = StyleSheet.create({
   },
   time: {
     fontSize: 12,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
   },
 });

@@ -3,7 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { FONTS, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 
 type BackNavigation = { goBack: () => void; canGoBack?: () => boolean };
 
@@ -43,6 +43,6 @@ const local = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: 24, minHeight: 24 },
   // Centred over the full row, not the space beside the arrow.
   title: { position: 'absolute', left: 32, right: 32, textAlign: 'center' },
-  titleSize: { fontSize: 18, fontFamily: 'Montserrat-Medium' },
+  titleSize: { fontSize: 18, fontFamily: FONTS.medium },
   back: { zIndex: 1 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { createThemedStyles, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 
 export type DropdownOption<V> = { title: string; value: V };
 
@@ -43,11 +43,7 @@ export default function EasyDropdown<V>({ options, selectedOption, onSelect, pla
 
   const listStyle = useAnimatedStyle(() => ({ height: height.value, opacity: opacity.value }));
 
-  const textStyle = modal
-    ? [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight]
-    : [lightStyleSheet.DETAILS.textHeader, styles.DETAILS.textHeader];
-  const background = modal ? styles.DETAILS.tagContainer2.backgroundColor : styles.MODAL.dropdownSettingsColor.backgroundColor;
-  const textColor = StyleSheet.flatten(textStyle).color;
+  const themed = useDropdownStyles(styles)[modal ? 'modal' : 'page'];
 
   return (
     <View>
@@ -56,15 +52,15 @@ export default function EasyDropdown<V>({ options, selectedOption, onSelect, pla
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
-        style={[styles.MODAL.dropdown, local.header, { backgroundColor: background }]}
+        style={themed.header}
       >
-        <Text style={[textStyle, local.headerText]} numberOfLines={1}>
+        <Text style={themed.headerText} numberOfLines={1}>
           {dropdownHeader(options, selectedOption, placeholder)}
         </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={textColor} />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={themed.text.color} />
       </Pressable>
       <Animated.View
-        style={[local.list, { backgroundColor: background }, listStyle]}
+        style={[themed.list, listStyle]}
         pointerEvents={open ? 'auto' : 'none'}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -79,7 +75,7 @@ export default function EasyDropdown<V>({ options, selectedOption, onSelect, pla
             }}
             style={local.option}
           >
-            <Text style={[textStyle, local.optionText]}>{option.title}</Text>
+            <Text style={themed.optionText}>{option.title}</Text>
           </Pressable>
         ))}
       </Animated.View>
@@ -99,5 +95,25 @@ const local = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#ECECEC',
   },
-  optionText: { fontFamily: 'Montserrat-Medium', fontSize: 14 },
+  optionText: { fontFamily: FONTS.medium, fontSize: 14 },
 });
+
+/** The dropdown's looks in a bottom sheet (`modal`) and on a page, for one sheet. */
+function dropdownLooks(sheet: ThemeStyleSheet, modal: boolean) {
+  const text = modal
+    ? { ...lightStyleSheet.DETAILS.textDarkLight, ...sheet.DETAILS.textDarkLight }
+    : { ...lightStyleSheet.DETAILS.textHeader, ...sheet.DETAILS.textHeader };
+  const backgroundColor = modal ? sheet.DETAILS.tagContainer2.backgroundColor : sheet.MODAL.dropdownSettingsColor.backgroundColor;
+  return StyleSheet.create({
+    text,
+    header: { ...sheet.MODAL.dropdown, ...local.header, backgroundColor },
+    headerText: { ...text, ...local.headerText },
+    list: { ...local.list, backgroundColor },
+    optionText: { ...text, ...local.optionText },
+  });
+}
+
+const useDropdownStyles = createThemedStyles((sheet) => ({
+  modal: dropdownLooks(sheet, true),
+  page: dropdownLooks(sheet, false),
+}));

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useThemedStyles } from '../theme';
+import { createThemedStyles } from '../theme';
 
 type LoadingProps = {
   /** Transparent background, for a spinner laid over a screen. */
@@ -9,19 +9,24 @@ type LoadingProps = {
 
 /** Full-screen spinner shown until a screen's first data arrive. */
 export function Loading({ bruh }: LoadingProps) {
-  const sheet = useThemedStyles();
-  const background = bruh ? 'transparent' : sheet.DETAILS.container.backgroundColor;
+  const themed = useLoadingStyles();
   return (
-    <View testID="loading" style={[styles.fill, { backgroundColor: background }]}>
-      <ActivityIndicator size="large" color={sheet.DETAILS.defaultIconColor.color} />
+    <View testID="loading" style={bruh ? themed.overlay : themed.page}>
+      <ActivityIndicator size="large" color={themed.spinner.color} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-});
+const fill = {
+  flex: 1,
+  justifyContent: 'center',
+  alignItems: 'center',
+} as const;
+
+const useLoadingStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    page: { ...fill, backgroundColor: sheet.DETAILS.container.backgroundColor },
+    overlay: { ...fill, backgroundColor: 'transparent' },
+    spinner: { color: sheet.DETAILS.defaultIconColor.color },
+  }),
+);

@@ -3,8 +3,9 @@ import { memo, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from '../config/routes';
-import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { createThemedStyles, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import type { MediaCardRecord } from './mediaRecords';
+import { safeImageSource } from './safeImageUri';
 import { usePushRoute } from './usePushRoute';
 
 /** Routes a quick link may open: those that take no parameters. */
@@ -21,8 +22,8 @@ export type QuickLink = {
 export type QuickLinkCardsProps = {
   data: readonly QuickLink[];
   styles: ThemeStyleSheet;
-  /** Titles whose covers show faintly behind the tile at the same position. */
-  data2?: readonly MediaCardRecord[] | null;
+  /** Titles whose covers show faintly behind the tile at the same position; a null one shows none. */
+  data2?: readonly (Pick<MediaCardRecord, 'coverImage'> | null | undefined)[] | null;
   navigation?: Parameters<typeof usePushRoute>[0];
 };
 
@@ -30,6 +31,7 @@ export type QuickLinkCardsProps = {
 function QuickLinkCards({ data, styles, data2, navigation }: QuickLinkCardsProps) {
   const push = usePushRoute(navigation);
   const color = styles.DETAILS.defaultIconColor.color;
+  const themed = useTileStyles(styles);
 
   return (
     <FlatList
@@ -38,23 +40,30 @@ function QuickLinkCards({ data, styles, data2, navigation }: QuickLinkCardsProps
       data={data}
       keyExtractor={(link) => link.location}
       renderItem={({ item, index }) => {
-        const cover = data2?.[index]?.coverImage?.large;
+        const cover = safeImageSource(data2?.[index]?.coverImage?.large);
         return (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.title}
             onPress={() => push(item.location, undefined)}
-            style={[local.tile, { backgroundColor: styles.DETAILS.tagContainer.backgroundColor }]}
+            style={themed.tile}
           >
-            {cover ? <Image testID="quick-link-cover" source={{ uri: cover }} style={local.cover} /> : null}
+            {cover ? <Image testID="quick-link-cover" source={cover} style={local.cover} /> : null}
             <Ionicons name={item.icon} size={24} color={color} />
-            <Text style={[local.title, { color }]}>{item.title}</Text>
+            <Text style={themed.title}>{item.title}</Text>
           </Pressable>
         );
       }}
     />
   );
 }
+
+const useTileStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    tile: { ...local.tile, backgroundColor: sheet.DETAILS.tagContainer.backgroundColor },
+    title: { ...local.title, color: sheet.DETAILS.defaultIconColor.color },
+  }),
+);
 
 const local = StyleSheet.create({
   tile: {

@@ -1,21 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import type { Loose, MediaReviewTeaser } from '../api/records';
+import { COLORS, createThemedStyles, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import type { AniListUserRef } from './mediaRecords';
+import { safeImageSource } from './safeImageUri';
 import { usePushRoute } from './usePushRoute';
 
-export type ReviewTeaser = {
-  id: number;
-  summary?: string | null;
-  /** 0 to 100. */
-  score?: number | null;
-  /** Up-votes. */
-  rating?: number | null;
-  /** All votes. */
-  ratingAmount?: number | null;
-  user?: AniListUserRef | null;
-};
+/**
+ * A review teaser: `score` is 0 to 100, `rating` the up-votes and `ratingAmount` all votes.
+ * The author may be missing (a deleted account).
+ */
+export type ReviewTeaser = Loose<Pick<MediaReviewTeaser, 'summary' | 'score' | 'rating' | 'ratingAmount'>> &
+  Pick<MediaReviewTeaser, 'id'> & { user?: AniListUserRef | null };
 
 export type ReviewShortCardsProps = {
   data: { reviews?: { nodes?: readonly (ReviewTeaser | null)[] | null } | null } | null | undefined;
@@ -33,7 +30,7 @@ export default function ReviewShortCards({ data, styles }: ReviewShortCardsProps
   const push = usePushRoute();
   const reviews = (data?.reviews?.nodes ?? []).filter((review): review is ReviewTeaser => review != null);
   const defaultColor = styles.DETAILS.defaultIconColor.color;
-  const textStyle = [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight];
+  const themed = useReviewStyles(styles);
 
   return (
     <View>
@@ -45,7 +42,7 @@ export default function ReviewShortCards({ data, styles }: ReviewShortCardsProps
             <Pressable
               accessibilityRole="button"
               onPress={() => push('FullReview', { id: review.id })}
-              style={[lightStyleSheet.DETAILS.shortReviewContainer, styles.DETAILS.shortReviewContainer]}
+              style={themed.container}
             >
               <View style={lightStyleSheet.DETAILS.shortReviewInfoContainer}>
                 <Pressable
@@ -54,29 +51,23 @@ export default function ReviewShortCards({ data, styles }: ReviewShortCardsProps
                   disabled={!user}
                   onPress={() => user && push('User', { id: user.id })}
                 >
-                  <Image source={{ uri: user?.avatar?.large ?? undefined }} style={lightStyleSheet.DETAILS.shortReviewUserImage} />
+                  <Image source={safeImageSource(user?.avatar?.large)} style={lightStyleSheet.DETAILS.shortReviewUserImage} />
                 </Pressable>
                 <View style={local.author}>
-                  <Text style={[lightStyleSheet.DETAILS.textDarkReview, styles.DETAILS.textDarkReview]}>{user?.name}</Text>
+                  <Text style={themed.author}>{user?.name}</Text>
                   <View style={local.score}>
                     <Ionicons name="star" size={14} color="#FFD700" />
-                    <Text style={[textStyle, local.scoreText]}>{`${(review.score ?? 0) / 10}/10`}</Text>
+                    <Text style={themed.score}>{`${(review.score ?? 0) / 10}/10`}</Text>
                   </View>
                 </View>
               </View>
-              <Text style={[lightStyleSheet.DETAILS.textGrayReview, styles.DETAILS.textGrayReview]}>{review.summary}</Text>
+              <Text style={themed.summary}>{review.summary}</Text>
             </Pressable>
             <View style={lightStyleSheet.DETAILS.shortReviewButtonsContainer}>
               <View style={lightStyleSheet.DETAILS.shortReviewButtonsContainerSection}>
                 <Ionicons name="thumbs-up" size={18} color={defaultColor} />
                 {/* Nobody has voted: there is no share to show, and "NaN%" must never appear. */}
-                <Text
-                  style={[
-                    textStyle,
-                    local.approval,
-                    { color: approval !== null && approval <= 50 ? COLORS.RED : defaultColor },
-                  ]}
-                >
+                <Text style={approval !== null && approval <= 50 ? [themed.approval, local.lowApproval] : themed.approval}>
                   {approval === null ? 'No votes' : `${approval}%`}
                 </Text>
               </View>
@@ -92,6 +83,16 @@ const local = StyleSheet.create({
   item: { marginBottom: 8 },
   author: { justifyContent: 'center' },
   score: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  scoreText: { marginLeft: 4 },
-  approval: { marginLeft: 6 },
+  lowApproval: { color: COLORS.RED },
+});
+
+const useReviewStyles = createThemedStyles((sheet) => {
+  const text = { ...lightStyleSheet.DETAILS.textDarkLight, ...sheet.DETAILS.textDarkLight };
+  return StyleSheet.create({
+    container: { ...lightStyleSheet.DETAILS.shortReviewContainer, ...sheet.DETAILS.shortReviewContainer },
+    author: { ...lightStyleSheet.DETAILS.textDarkReview, ...sheet.DETAILS.textDarkReview },
+    score: { ...text, marginLeft: 4 },
+    summary: { ...lightStyleSheet.DETAILS.textGrayReview, ...sheet.DETAILS.textGrayReview },
+    approval: { ...text, marginLeft: 6, color: sheet.DETAILS.defaultIconColor.color },
+  });
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useThemedStyles } from '../theme';
+import { createThemedStyles, FONTS } from '../theme';
 import { toastCardStyles } from './toastCardStyles';
 
 export type ReviewToastProps = {
@@ -22,22 +22,17 @@ function labelsFor({ isInitialPrompt, isFeedbackPrompt }: Pick<ReviewToastProps,
 
 /** The review system's two-button prompt. It has no close control: a button's handler hides it. */
 export function ReviewToast({ title, text, onPress, onDismiss, isInitialPrompt, isFeedbackPrompt }: ReviewToastProps) {
-  const sheet = useThemedStyles();
+  const themed = usePromptStyles();
   const { width } = useWindowDimensions();
   const labels = labelsFor({ isInitialPrompt, isFeedbackPrompt });
-  const textColor = sheet.DETAILS.textGrayRegular.color;
 
   return (
-    <View
-      style={[toastCardStyles.card, styles.card, { width: width - 32, backgroundColor: sheet.HOME.container.backgroundColor }]}
-    >
-      {title ? (
-        <Text style={[toastCardStyles.title, { color: sheet.DETAILS.textDarkReview.color }]}>{title}</Text>
-      ) : null}
-      {text ? <Text style={[styles.text, { color: textColor }]}>{text}</Text> : null}
+    <View style={[themed.card, { width: width - 32 }]}>
+      {title ? <Text style={themed.title}>{title}</Text> : null}
+      {text ? <Text style={themed.text}>{text}</Text> : null}
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={onDismiss} style={[styles.button, styles.dismissButton]}>
-          <Text style={[styles.dismissLabel, { color: textColor }]}>{labels.dismiss}</Text>
+          <Text style={themed.dismissLabel}>{labels.dismiss}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, styles.actionButton]}>
           <Text style={styles.actionLabel}>{labels.action}</Text>
@@ -52,7 +47,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(151, 71, 255, 0.2)',
   },
   text: {
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     fontSize: 14,
     lineHeight: 20,
   },
@@ -74,15 +69,24 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.2)',
   },
   dismissLabel: {
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     fontSize: 14,
   },
   actionButton: {
     backgroundColor: '#9747FF',
   },
   actionLabel: {
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     fontSize: 14,
     color: '#FFFFFF',
   },
 });
+
+const usePromptStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    card: { ...toastCardStyles.card, ...styles.card, backgroundColor: sheet.HOME.container.backgroundColor },
+    title: { ...toastCardStyles.title, color: sheet.DETAILS.textDarkReview.color },
+    text: { ...styles.text, color: sheet.DETAILS.textGrayRegular.color },
+    dismissLabel: { ...styles.dismissLabel, color: sheet.DETAILS.textGrayRegular.color },
+  }),
+);

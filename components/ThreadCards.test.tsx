@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../theme';
-import ThreadCards, { type ThreadItem } from './ThreadCards';
+import ThreadCards, { type ThreadCardRecord } from './ThreadCards';
 import ThreadCardsMini from './ThreadCardsMini';
 
 const dispatch = jest.fn();
@@ -13,7 +13,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
   <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
 );
 
-const thread: ThreadItem = {
+const thread: ThreadCardRecord = {
   id: 55,
   title: 'Best openings of the season',
   body: '<p>Which one do you <strong>replay</strong>?</p>',

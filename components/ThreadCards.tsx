@@ -2,29 +2,27 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
+import type { Loose, ThreadTeaser } from '../api/records';
 import { simplifyNumber } from '../state/numbers';
 import { timeAgo } from '../state/time';
-import { COLORS, type ThemeStyleSheet } from '../theme';
+import { COLORS, createThemedStyles, FONTS, type ThemeStyleSheet } from '../theme';
 import { truncate } from './markup/truncate';
 import { useMarkupConfig } from './markup/useMarkupConfig';
-import ThreadCardsMini, { type ThreadCategory } from './ThreadCardsMini';
+import { safeImageSource } from './safeImageUri';
+import ThreadCardsMini from './ThreadCardsMini';
 import { usePushRoute } from './usePushRoute';
 
-/** A forum thread as the thread lists select it. */
-export type ThreadItem = {
-  id: number;
-  title?: string | null;
-  body?: string | null;
-  categories?: ThreadCategory[] | null;
-  replyUserId?: number | null;
-  replyUser?: { name?: string | null; avatar?: { medium?: string | null } | null } | null;
-  repliedAt?: number | null;
-  viewCount?: number | null;
-  replyCount?: number | null;
-};
+/** A forum thread as the title page's thread list selects it. */
+export type ThreadItem = ThreadTeaser;
+
+/** What the card reads of a thread; the forum's own list selects a little less. */
+export type ThreadCardRecord = Loose<
+  Pick<ThreadTeaser, 'title' | 'body' | 'categories' | 'replyUserId' | 'replyUser' | 'repliedAt' | 'viewCount' | 'replyCount'>
+> &
+  Pick<ThreadTeaser, 'id'>;
 
 export type ThreadCardsProps = {
-  item: ThreadItem;
+  item: ThreadCardRecord;
   styles: ThemeStyleSheet;
   index?: number;
   /** The window width. */
@@ -36,22 +34,32 @@ function ThreadBody({ body, width, styles }: { body: string; width: number; styl
   return <RenderHTML {...config} />;
 }
 
+const useThreadStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    card: { ...local.card, backgroundColor: sheet.DETAILS.activityContainer.backgroundColor },
+    title: { ...local.title, color: sheet.DETAILS.textHeader.color },
+    replyName: { ...local.replyName, color: sheet.DETAILS.textHeader.color },
+    countText: { ...local.countText, color: sheet.DETAILS.textHeader.color },
+  }),
+);
+
 /** A forum thread teaser: categories, title, the start of the body and who replied last. */
 export default function ThreadCards({ item, styles, width }: ThreadCardsProps) {
   const push = usePushRoute();
-  const textColor = styles.DETAILS.textHeader.color;
+  const themed = useThreadStyles(styles);
   const iconColor = styles.DETAILS.defaultIconColor.color;
   const body = typeof item.body === 'string' && item.body.length > 0 ? truncate(item.body, 200) : null;
   const { replyUser, repliedAt, replyUserId } = item;
+  const avatar = safeImageSource(replyUser?.avatar?.medium);
 
   return (
     <View style={local.wrapper}>
       <Pressable
         onPress={() => push('[thread]', { id: item.id })}
-        style={[local.card, { backgroundColor: styles.DETAILS.activityContainer.backgroundColor }]}
+        style={themed.card}
       >
         <ThreadCardsMini data={item.categories} styles={styles} />
-        <Text style={[local.title, { color: textColor }]}>{item.title}</Text>
+        <Text style={themed.title}>{item.title}</Text>
         {body !== null ? <ThreadBody body={body} width={width - 100} styles={styles} /> : null}
         {replyUser && repliedAt != null ? (
           <Pressable
@@ -61,8 +69,8 @@ export default function ThreadCards({ item, styles, width }: ThreadCardsProps) {
             style={local.replyLine}
             testID="thread-reply-line"
           >
-            {replyUser.avatar?.medium ? <Image source={{ uri: replyUser.avatar.medium }} style={local.replyAvatar} /> : null}
-            <Text style={[local.replyName, { color: textColor }]}>{replyUser.name}</Text>
+            {avatar ? <Image source={avatar} style={local.replyAvatar} /> : null}
+            <Text style={themed.replyName}>{replyUser.name}</Text>
             <Text style={local.replyTime}>{` replied ${timeAgo(repliedAt)}`}</Text>
           </Pressable>
         ) : null}
@@ -70,11 +78,11 @@ export default function ThreadCards({ item, styles, width }: ThreadCardsProps) {
       <View style={local.counts}>
         <View style={local.count}>
           <Ionicons name="eye-outline" size={16} color={iconColor} />
-          <Text style={[local.countText, { color: textColor }]}>{simplifyNumber(item.viewCount ?? 0)}</Text>
+          <Text style={themed.countText}>{simplifyNumber(item.viewCount ?? 0)}</Text>
         </View>
         <View style={local.count}>
           <Ionicons name="chatbubble-outline" size={16} color={iconColor} />
-          <Text style={[local.countText, { color: textColor }]}>{simplifyNumber(item.replyCount ?? 0)}</Text>
+          <Text style={themed.countText}>{simplifyNumber(item.replyCount ?? 0)}</Text>
         </View>
       </View>
     </View>
@@ -91,7 +99,7 @@ const local = StyleSheet.create({
   },
   title: {
     fontSize: 15,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     marginVertical: 8,
   },
   replyLine: {
@@ -107,11 +115,11 @@ const local = StyleSheet.create({
   },
   replyName: {
     fontSize: 14,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
   },
   replyTime: {
     fontSize: 14,
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     color: COLORS.GRAY,
   },
   counts: {
@@ -125,7 +133,7 @@ const local = StyleSheet.create({
   },
   countText: {
     fontSize: 12,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     marginLeft: 4,
   },
 });

@@ -1,25 +1,33 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { ThemeStyleSheet } from '../theme';
+import type { Loose, ThreadCategory as ThreadCategoryRecord } from '../api/records';
+import { FONTS, type ThemeStyleSheet } from '../theme';
 
-export type ThreadCategory = { id?: number | null; name: string };
+/** A thread category; the forum's thread list selects its name only. */
+export type ThreadCategory = Loose<ThreadCategoryRecord>;
 
 export type ThreadCardsMiniProps = {
-  data?: ThreadCategory[] | null;
+  /** AniList's list may hold null elements; those and nameless categories are left out. */
+  data?: readonly (ThreadCategory | null | undefined)[] | null;
   styles: ThemeStyleSheet;
   /** Accepted from screens that pass it; the row sizes itself. */
   width?: number;
 };
 
+type NamedCategory = ThreadCategory & { name: string };
+
+const isNamed = (category: ThreadCategory | null | undefined): category is NamedCategory =>
+  typeof category?.name === 'string' && category.name.length > 0;
+
 // Categories are touch targets that open nothing yet.
-function onCategoryPress(_category: ThreadCategory) {}
+function onCategoryPress(_category: NamedCategory) {}
 
 /** A thread's category chips in one scrolling row. */
 function ThreadCardsMini({ data, styles }: ThreadCardsMiniProps) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-      {(data ?? []).map((category, index) => (
+      {(data ?? []).filter(isNamed).map((category, index) => (
         <Pressable
           key={category.id ?? `${category.name}-${index}`}
           onPress={() => onCategoryPress(category)}
@@ -36,7 +44,7 @@ function ThreadCardsMini({ data, styles }: ThreadCardsMiniProps) {
 const local = StyleSheet.create({
   text: {
     color: 'white',
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     fontSize: 12,
   },
 });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { createThemedStyles, darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 
 /** The fields of a list editor's record that the stepper reads and writes. */
 export type ProgressDraft = {
@@ -99,20 +99,19 @@ export default function UpdateProgressCard<T extends ProgressDraft>({
     });
   };
 
+  const themed = useStepperStyles(styles);
   const iconColor = styles.DETAILS.defaultIconColor.color;
   const cursorColor = styles === darkStyleSheet ? 'rgba(255, 255, 255, 0.4)' : 'gray';
 
   return (
-    <View
-      style={[local.card, { height: dimensions.height / 13, backgroundColor: styles.DETAILS.tagContainer.backgroundColor }]}
-    >
+    <View style={[themed.card, { height: dimensions.height / 13 }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Decrease" onPress={() => step(-1)} style={local.button}>
         <Ionicons name="remove" size={22} color={iconColor} />
       </Pressable>
       <TextInput
         ref={inputRef}
         testID={`update-${field}`}
-        style={[lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight, local.input]}
+        style={themed.input}
         value={editing ? text : display}
         placeholder={display}
         placeholderTextColor={iconColor}
@@ -136,3 +135,10 @@ const local = StyleSheet.create({
   button: { height: '100%', paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
   input: { flex: 1, fontSize: 16, textAlign: 'center' },
 });
+
+const useStepperStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    card: { ...local.card, backgroundColor: sheet.DETAILS.tagContainer.backgroundColor },
+    input: { ...lightStyleSheet.DETAILS.textDarkLight, ...sheet.DETAILS.textDarkLight, ...local.input },
+  }),
+);

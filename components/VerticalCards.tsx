@@ -2,9 +2,10 @@ import { isValidElement, memo, type ComponentType, type ReactNode } from 'react'
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
-import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { createThemedStyles, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import { truncate } from './markup/truncate';
 import { useMarkupConfig } from './markup/useMarkupConfig';
+import { safeImageSource } from './safeImageUri';
 
 /** A slot takes an element or a component to draw. */
 export type CardSlot = ReactNode | ComponentType;
@@ -57,30 +58,27 @@ function VerticalCards({
 }: VerticalCardsProps) {
   const html = typeof asHtml === 'string' && asHtml.length > 0 ? truncate(asHtml, 200) : null;
   const { width, height } = dimensions;
+  const themed = useCardStyles(styles);
+  const picture = safeImageSource(image);
+  const background = safeImageSource(backgroundImage);
   return (
     <View>
       <Pressable
         onPress={onClick}
-        style={[
-          lightStyleSheet.MODAL.notificationModalContainer,
-          { backgroundColor: styles.MODAL.notificationModalContainerColor.backgroundColor },
-          local.card,
-        ]}
+        style={themed.card}
       >
-        {backgroundImage ? (
-          <Image source={{ uri: backgroundImage }} style={local.backgroundImage} testID="vertical-card-background" />
-        ) : null}
+        {background ? <Image source={background} style={local.backgroundImage} testID="vertical-card-background" /> : null}
         <Pressable onPress={onImageClick} style={{ height: height / 7, width: width / 5 }} testID="vertical-card-image">
-          {image ? <Image source={{ uri: image }} style={lightStyleSheet.DETAILS.mediaImage} /> : null}
+          {picture ? <Image source={picture} style={lightStyleSheet.DETAILS.mediaImage} /> : null}
         </Pressable>
         <View style={local.body}>
           {renderSlot(Content)}
           {html !== null ? (
             <CardHtml html={html} width={width - (48 + width / 4.5)} styles={styles} />
           ) : (
-            <Text style={[styles.DETAILS.textDarkLight, { width: width - (48 + width / 4) }]}>{title}</Text>
+            <Text style={[themed.title, { width: width - (48 + width / 4) }]}>{title}</Text>
           )}
-          {subtitle ? <Text style={[styles.DETAILS.textGrayRegular, local.subtitle]}>{subtitle}</Text> : null}
+          {subtitle ? <Text style={themed.subtitle}>{subtitle}</Text> : null}
         </View>
       </Pressable>
       {renderSlot(Bottom)}
@@ -88,10 +86,19 @@ function VerticalCards({
   );
 }
 
+const useCardStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    card: {
+      ...lightStyleSheet.MODAL.notificationModalContainer,
+      backgroundColor: sheet.MODAL.notificationModalContainerColor.backgroundColor,
+      overflow: 'hidden',
+    },
+    title: sheet.DETAILS.textDarkLight,
+    subtitle: { ...sheet.DETAILS.textGrayRegular, fontSize: 12, marginTop: 4 },
+  }),
+);
+
 const local = StyleSheet.create({
-  card: {
-    overflow: 'hidden',
-  },
   backgroundImage: {
     position: 'absolute',
     width: '110%',
@@ -104,10 +111,6 @@ const local = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
     justifyContent: 'center',
-  },
-  subtitle: {
-    fontSize: 12,
-    marginTop: 4,
   },
 });
 

@@ -1,23 +1,12 @@
-import type { MediaType } from '../config/routes';
-import type { TitleRecord } from './titleCards';
+// The record forms the shared widgets take, each a selection of an AniList record
+// (api/records.ts): the widget reads these fields, handles every null, and needs only `id`.
+import type { Loose, MediaCard, PortraitNode, UserRef } from '../api/records';
 
-/** The card form of an AniList `Media` record, as the documents select it. */
-export type MediaCardRecord = {
-  id: number;
-  type?: MediaType | null;
-  title?: TitleRecord | null;
-  coverImage?: { extraLarge?: string | null; large?: string | null } | null;
-};
+/** A title in its card form, from any document that selects some of id, type, title, cover. */
+export type MediaCardRecord = Loose<Pick<MediaCard, 'type' | 'title' | 'coverImage'>> & Pick<MediaCard, 'id'>;
 
-/** An AniList `Character` or `Staff` record in its portrait form. */
-export type PortraitRecord = {
-  id: number;
-  name?: { first?: string | null; full?: string | null } | null;
-  image?: { large?: string | null; medium?: string | null } | null;
-};
+/** A character or staff member in its portrait form. */
+export type PortraitRecord = Loose<Pick<PortraitNode, 'name' | 'image'>> & Pick<PortraitNode, 'id'>;
 
-export type AniListUserRef = {
-  id: number;
-  name?: string | null;
-  avatar?: { large?: string | null; medium?: string | null } | null;
-};
+/** A user as a card names one: a tap opens the profile by `id`. */
+export type AniListUserRef = Loose<Pick<UserRef, 'name' | 'avatar'>> & Pick<UserRef, 'id'>;

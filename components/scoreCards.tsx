@@ -1,21 +1,14 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { scoringRecordOf } from '../state/scoring';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
-
-/** The stored "scoring" setting and the suffix each format is written with. */
-const SCORE_SUFFIX: Readonly<Record<string, string>> = {
-  '100': '/100',
-  '10': '/10',
-  decimal: '/10',
-  star: '/5',
-};
 
 /** The text `scoreCards` draws: "Score: 85/100", or " 85/100" in its compact form. */
 export function formatScore(score: number | null | undefined, scoring: string | null | undefined, compact = false): string {
-  const suffix = scoring != null && Object.hasOwn(SCORE_SUFFIX, scoring) ? SCORE_SUFFIX[scoring] : undefined;
+  const record = scoringRecordOf(scoring);
   // A setting outside the four formats gives no value at all, the score included.
-  const value = score == null ? 'N/A' : suffix === undefined ? '' : `${score}${suffix}`;
+  const value = score == null ? 'N/A' : record === undefined ? '' : `${score}${record.suffix}`;
   return `${compact ? '' : 'Score:'} ${value}`;
 }
 

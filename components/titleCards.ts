@@ -1,10 +1,7 @@
+import type { Loose, MediaTitle } from '../api/records';
+
 /** A title record as AniList selects it; any language may be missing. */
-export type TitleRecord = {
-  romaji?: string | null;
-  english?: string | null;
-  native?: string | null;
-  userPreferred?: string | null;
-};
+export type TitleRecord = Loose<MediaTitle>;
 
 export type TitleCardsInput = {
   name?: TitleRecord | null;

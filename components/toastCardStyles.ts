@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { FONTS } from '../theme';
+
 /**
  * The card shared by the error toast and the review prompt: as wide as the window less 32 (the
  * caller sets the width), with a thin border whose colour each look gives.
@@ -17,7 +19,7 @@ export const toastCardStyles = StyleSheet.create({
     elevation: 6,
   },
   title: {
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     fontSize: 17,
     marginBottom: 4,
   },

@@ -1,51 +1,55 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { useThemedStyles } from '../theme';
+import { createThemedStyles, FONTS } from '../theme';
 import { ReviewToast } from './ReviewToast';
 import { toastCardStyles } from './toastCardStyles';
 
 type LookProps = Pick<ToastConfigParams<unknown>, 'text1' | 'text2' | 'onPress'>;
 
-/** Colours every look takes from the current theme. */
-function useToastColours() {
-  const sheet = useThemedStyles();
-  return {
-    background: sheet.HOME.container.backgroundColor,
-    title: sheet.DETAILS.textDarkReview.color,
-    text: sheet.DETAILS.textGrayRegular.color,
-  };
-}
+/** The parts of every look that take colours from the current theme. */
+const useToastStyles = createThemedStyles((sheet) => {
+  const background = sheet.HOME.container.backgroundColor;
+  const text = sheet.DETAILS.textGrayRegular.color;
+  return StyleSheet.create({
+    striped: { ...styles.striped, backgroundColor: background },
+    stripedTitle: { ...styles.stripedTitle, color: sheet.DETAILS.textDarkReview.color },
+    stripedText: { ...styles.stripedText, color: text },
+    errorCard: { ...toastCardStyles.card, ...styles.errorCard, backgroundColor: background },
+    errorText: { ...styles.errorText, color: text },
+  });
+});
 
 /** The host's standard toast with a coloured stripe on its left edge. */
-function StripedToast({ text1, text2, onPress, stripe }: LookProps & { stripe: string }) {
-  const colours = useToastColours();
+const stripeStyles = StyleSheet.create({
+  success: { borderLeftColor: '#48BB78' },
+  info: { borderLeftColor: '#9747FF' },
+});
+
+function StripedToast({ text1, text2, onPress, stripe }: LookProps & { stripe: keyof typeof stripeStyles }) {
+  const themed = useToastStyles();
   return (
     <BaseToast
       text1={text1}
       text2={text2}
       onPress={onPress}
       text2NumberOfLines={2}
-      style={[styles.striped, { borderLeftColor: stripe, backgroundColor: colours.background }]}
+      style={[themed.striped, stripeStyles[stripe]]}
       contentContainerStyle={styles.stripedContent}
-      text1Style={[styles.stripedTitle, { color: colours.title }]}
-      text2Style={[styles.stripedText, { color: colours.text }]}
+      text1Style={themed.stripedTitle}
+      text2Style={themed.stripedText}
     />
   );
 }
 
 /** The app-level error card: red title in every theme, body in the theme's muted text colour. */
 function ErrorCard({ text1, text2, onPress }: LookProps) {
-  const colours = useToastColours();
+  const themed = useToastStyles();
   const { width } = useWindowDimensions();
   return (
-    <Pressable
-      testID="toast-error"
-      onPress={onPress}
-      style={[toastCardStyles.card, styles.errorCard, { width: width - 32, backgroundColor: colours.background }]}
-    >
+    <Pressable testID="toast-error" onPress={onPress} style={[themed.errorCard, { width: width - 32 }]}>
       {text1 ? <Text style={[toastCardStyles.title, styles.errorTitle]}>{text1}</Text> : null}
-      {text2 ? <Text style={[styles.errorText, { color: colours.text }]}>{text2}</Text> : null}
+      {text2 ? <Text style={themed.errorText}>{text2}</Text> : null}
     </Pressable>
   );
 }
@@ -58,7 +62,7 @@ type PromptProps = {
 };
 
 export const toastConfig: ToastConfig = {
-  success: ({ text1, text2, onPress }) => <StripedToast text1={text1} text2={text2} onPress={onPress} stripe="#48BB78" />,
+  success: ({ text1, text2, onPress }) => <StripedToast text1={text1} text2={text2} onPress={onPress} stripe="success" />,
   info: ({ text1, text2, onPress, props }: ToastConfigParams<PromptProps | undefined>) => {
     const { onPress: onAction, onDismiss, isInitialPrompt, isFeedbackPrompt } = props ?? {};
     // Only a prompt with both buttons' handlers gets the two-button look.
@@ -74,7 +78,7 @@ export const toastConfig: ToastConfig = {
         />
       );
     }
-    return <StripedToast text1={text1} text2={text2} onPress={onPress} stripe="#9747FF" />;
+    return <StripedToast text1={text1} text2={text2} onPress={onPress} stripe="info" />;
   },
   error: ({ text1, text2, onPress }) => <ErrorCard text1={text1} text2={text2} onPress={onPress} />,
 };
@@ -96,11 +100,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   stripedTitle: {
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     fontSize: 16,
   },
   stripedText: {
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     fontSize: 14,
   },
   errorCard: {
@@ -110,7 +114,7 @@ const styles = StyleSheet.create({
     color: '#F56565',
   },
   errorText: {
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     fontSize: 14,
     lineHeight: 20,
   },

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider, useAtomValue, useSetAtom, type Atom } from 'jotai';
 import { RESET } from 'jotai/utils';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -77,6 +78,83 @@ describe('saved cells', () => {
   ] as const)('%s', (_case, key, text, cell, expected) => {
     const cells = launchWith({ [key]: text });
     expect(drawnValues<unknown>(cells[cell])[0]).toEqual(expected);
+  });
+});
+
+describe('a screen on a saved cell', () => {
+  type Cells = typeof import('./atoms');
+  type SavedCell = Cells['filtersAtom'] | Cells['filtersViewMode'] | Cells['watchingAtom'];
+
+  /** A screen whose load effect follows `cell`: every value the effect ran with, in order. */
+  function mountLoader(cell: SavedCell, store = createStore()) {
+    const loads: unknown[] = [];
+    function Loader() {
+      const value = useAtomValue(cell);
+      useEffect(() => {
+        loads.push(value);
+      }, [value]);
+      return <Text>{JSON.stringify(value)}</Text>;
+    }
+    const view = render(
+      <Provider store={store}>
+        <Loader />
+      </Provider>,
+    );
+    return { loads, store, unmount: view.unmount };
+  }
+
+  const watching = { viewMode: 'column', descending: true, sort: ['SCORE'], startedAfter: '2024-01-01T00:00:00.000Z', startedBefore: null, type: 'MANGA' };
+  const stored = {
+    'app.filters': JSON.stringify({ ...defaultFilters, genre: ['Drama'] }),
+    'app.filtersViewMode': '"row"',
+    'app.watching': JSON.stringify(watching),
+  };
+
+  it.each([
+    ['the filters', 'filtersAtom', { ...defaultFilters, genre: ['Drama'] }],
+    ['the results view mode', 'filtersViewMode', 'row'],
+    ['the list options', 'watchingAtom', watching],
+  ] as const)('loads once for %s stored at launch, and once again for a second screen', (_what, name, expected) => {
+    const cells = launchWith(stored);
+    const first = mountLoader(cells[name]);
+    expect(first.loads).toEqual([expected]);
+
+    // Mounting the cell again (a screen opened later, in the same store) reads the key again.
+    first.unmount();
+    const second = mountLoader(cells[name], first.store);
+    expect(second.loads).toEqual([expected]);
+    expect(second.loads[0]).toBe(first.loads[0]);
+  });
+
+  it.each(['filtersAtom', 'filtersViewMode', 'watchingAtom'] as const)('loads once for %s with nothing stored', (name) => {
+    const cells = launchWith({});
+    expect(mountLoader(cells[name]).loads).toHaveLength(1);
+  });
+
+  it('loads again on a write, with a new record that later screens keep', () => {
+    const cells = launchWith(stored);
+    const screen1 = mountLoader(cells.filtersAtom);
+    const before = screen1.loads[0];
+
+    act(() => screen1.store.set(cells.filtersAtom, (current) => ({ ...current, season: 'FALL' })));
+    expect(screen1.loads).toHaveLength(2);
+    expect(screen1.loads[1]).not.toBe(before);
+    expect(screen1.loads[1]).toEqual({ ...defaultFilters, genre: ['Drama'], season: 'FALL' });
+
+    screen1.unmount();
+    const screen2 = mountLoader(cells.filtersAtom, screen1.store);
+    expect(screen2.loads).toEqual([screen1.loads[1]]);
+    expect(screen2.loads[0]).toBe(screen1.loads[1]);
+  });
+
+  it('reads a change made through another handle as a new record', () => {
+    const cells = launchWith(stored);
+    const screen1 = mountLoader(cells.watchingAtom);
+    screen1.unmount();
+    storage.set('app.watching', JSON.stringify({ ...watching, type: 'ANIME' }));
+
+    const screen2 = mountLoader(cells.watchingAtom, screen1.store);
+    expect(screen2.loads.at(-1)).toEqual({ ...watching, type: 'ANIME' });
   });
 });
 

@@ -32,4 +32,25 @@ describe('createKeyValueStorage', () => {
     expect(storage.contains('app.filters')).toBe(false);
     expect(adapter.getItem('app.filters', filtersDefault)).toBe(filtersDefault);
   });
+
+  it('hands out one object per stored text: a read again is the same, a new text or a write is new', () => {
+    const fresh = createKeyValueStorage();
+    storage.set('app.filters', '{"sort":["SCORE_DESC"]}');
+    const first = fresh.getItem('app.filters', filtersDefault);
+    expect(fresh.getItem('app.filters', filtersDefault)).toBe(first);
+
+    storage.set('app.filters', '{"sort":["TITLE_ROMAJI"]}');
+    const changed = fresh.getItem('app.filters', filtersDefault);
+    expect(changed).not.toBe(first);
+    expect(changed).toEqual({ sort: ['TITLE_ROMAJI'] });
+
+    const written = { sort: ['FAVOURITES_DESC'], genre: ['Drama'] };
+    fresh.setItem('app.filters', written);
+    expect(fresh.getItem('app.filters', filtersDefault)).toBe(written);
+
+    // The same text read for a cell of another kind still falls back to that cell's default.
+    expect(fresh.getItem('app.filters', ['Action'])).toEqual(['Action']);
+    fresh.removeItem('app.filters');
+    expect(fresh.getItem('app.filters', filtersDefault)).toBe(filtersDefault);
+  });
 });

@@ -41,19 +41,48 @@ export function readStoredValue<Value>(stored: string | undefined, initialValue:
   return parsed as Value;
 }
 
-/** The saved cells' adapter over a handle on the key-value store (the app-wide one by default). */
+type ReadCache = { text: string; kind: Kind; value: unknown };
+
+/**
+ * The saved cells' adapter over a handle on the key-value store (the app-wide one by default).
+ *
+ * A saved cell reads its key when it is created and again when it is first used, and a parse
+ * gives a new object each time: effects that follow the cell would run twice for one stored
+ * value. So each key keeps the value it last read or wrote, and the same stored text hands out
+ * that same object; a different text (a write, or a change through another handle) parses anew.
+ */
 export function createKeyValueStorage(store: MMKV = storage): KeyValueStorage {
+  const cache = new Map<string, ReadCache>();
   return {
     getItem<Value>(key: string, initialValue: Value): Value {
-      return readStoredValue(store.getString(key), initialValue);
+      const text = store.getString(key);
+      if (text === undefined) {
+        cache.delete(key);
+        return initialValue;
+      }
+      const kind = kindOf(initialValue);
+      const cached = cache.get(key);
+      if (cached && cached.text === text && cached.kind === kind) return cached.value as Value;
+      const value = readStoredValue(text, initialValue);
+      // A fallback to the default is not kept: the default is the same object every time anyway.
+      if (value === initialValue) cache.delete(key);
+      else cache.set(key, { text, kind, value });
+      return value;
     },
     setItem<Value>(key: string, value: Value): void {
       const text: string | undefined = JSON.stringify(value);
       // `undefined` has no JSON form; storing nothing reads back as the default.
-      if (text === undefined) store.delete(key);
-      else store.set(key, text);
+      if (text === undefined) {
+        cache.delete(key);
+        store.delete(key);
+        return;
+      }
+      store.set(key, text);
+      // The cell already holds the written value; reading its text back gives that same object.
+      cache.set(key, { text, kind: kindOf(value), value });
     },
     removeItem(key: string): void {
+      cache.delete(key);
       store.delete(key);
     },
   };

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { FONTS } from './fonts';
 
 /**
  * The full palette. Components outside the sheets read fixed colours (primary buttons, red marks)
@@ -67,13 +68,13 @@ const LOGIN = StyleSheet.create({
   },
   subtitle: {
     fontSize: 16,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: COLORS.WHITE,
     lineHeight: 22.5,
   },
   statsTitle: {
     fontSize: 12,
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: FONTS.bold,
     color: COLORS.DARK_BACKGROUND,
     textAlign: 'center',
     flexWrap: 'wrap',
@@ -82,7 +83,7 @@ const LOGIN = StyleSheet.create({
   },
   logoutText: {
     fontSize: 18,
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     color: COLORS.RED,
   },
   discordButton: {
@@ -145,7 +146,7 @@ const HOME = StyleSheet.create({
   },
   animeCardText: {
     fontSize: 12,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: COLORS.TEXT,
     marginTop: 6,
     textAlign: 'center',
@@ -168,13 +169,13 @@ const HOME = StyleSheet.create({
   },
   cardContainerTitle: {
     fontSize: 18,
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     color: COLORS.DARK_BACKGROUND,
     marginBottom: 12,
   },
   showMore: {
     fontSize: 14,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: COLORS.GRAY,
   },
   cardContainerText: {
@@ -192,48 +193,48 @@ const DETAILS_STYLES = StyleSheet.create({
   // Entries that carry colour; the dark sheets hold their own versions of these.
   textHeader: {
     fontSize: 24,
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     color: COLORS.DARK_BACKGROUND,
   },
   textSubHeader: {
     fontSize: 20,
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     color: COLORS.DARK_BACKGROUND,
     marginBottom: 12,
   },
   textTitle: {
     fontSize: 18,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: COLORS.DARK_BACKGROUND,
   },
   textDarkReview: {
     fontSize: 15,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: COLORS.DARK_BACKGROUND,
   },
   textDarkLight: {
     fontSize: 14,
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     color: COLORS.DARK_BACKGROUND,
   },
   textGrayDescription: {
     fontSize: 14,
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     color: COLORS.TEXT_DARK_GRAY,
   },
   textGrayReview: {
     fontSize: 15,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: COLORS.TEXT_DARK_GRAY,
   },
   textGrayRegular: {
     fontSize: 14,
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     color: COLORS.TEXT_DARK_GRAY,
   },
   textGraySmall: {
     fontSize: 16,
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     color: '#8B8B8B',
   },
   accentColor: {
@@ -241,7 +242,7 @@ const DETAILS_STYLES = StyleSheet.create({
   },
   headerTitle: {
     fontSize: 16,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: COLORS.DARK_BACKGROUND,
     width: '100%',
     textAlign: 'center',
@@ -289,7 +290,7 @@ const DETAILS_STYLES = StyleSheet.create({
   },
   tagText: {
     fontSize: 12,
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     color: COLORS.DARK_BACKGROUND,
   },
   externalLinkContainer: {
@@ -318,11 +319,11 @@ const DETAILS_STYLES = StyleSheet.create({
   },
   showMore: {
     color: 'rgba(173, 150, 244, 1)',
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     marginBottom: 8,
   },
   characterScreenContainer: {
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: COLORS.DARK_BACKGROUND,
   },
   recommendationCard: {
@@ -333,7 +334,7 @@ const DETAILS_STYLES = StyleSheet.create({
   },
   recommendationCardTitle: {
     fontSize: 14,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: COLORS.DARK_BACKGROUND,
   },
   recommendationCardLikeContainer: {
@@ -456,7 +457,7 @@ const DETAILS_STYLES = StyleSheet.create({
   },
   editButtonText: {
     fontSize: 12,
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     color: COLORS.WHITE,
     textAlign: 'center',
   },
@@ -576,7 +577,7 @@ const DETAILS_STYLES = StyleSheet.create({
   },
   readMore: {
     fontSize: 13,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     letterSpacing: 0.25,
     color: COLORS.WHITE,
     flexDirection: 'row',
@@ -596,7 +597,7 @@ const DETAILS_STYLES = StyleSheet.create({
   },
   loadMoreText: {
     fontSize: 12,
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     color: 'white',
   },
   animeBoxContainer: {
@@ -610,7 +611,7 @@ const DETAILS_STYLES = StyleSheet.create({
   },
   animeBoxText: {
     fontSize: 9,
-    fontFamily: 'Montserrat-SemiBold',
+    fontFamily: FONTS.semiBold,
     color: 'white',
     textAlign: 'center',
     width: '100%',

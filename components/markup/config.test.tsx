@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Linking, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import type { RootScreenProps, RootStackParamList } from '../../config/routes';
@@ -168,5 +168,19 @@ describe('links', () => {
     fireEvent.press(screen.getByText('Luffy'));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://anilist.co/character/40/Luffy'));
     openURL.mockRestore();
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['a web picture keeps its address', 'https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    ['a device file loads nothing', 'file:///data/user/0/app/files/secret.png', 'about:///blank'],
+    ['a script address loads nothing', 'javascript:alert(1)', 'about:///blank'],
+    ['an HTML data address loads nothing', 'data:text/html;base64,PHNjcmlwdD4=', 'about:///blank'],
+    ['an Android intent loads nothing', 'intent://scan/#Intent;scheme=zxing;end', 'about:///blank'],
+  ])('%s', async (_case, src, shown) => {
+    render(<Markup html={`<p>Look<img src="${src}" width="10" height="10"></p>`} styles={lightStyleSheet} />);
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(1));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: shown });
   });
 });

@@ -3,22 +3,24 @@ import {
   HTMLContentModel,
   HTMLElementModel,
   type CustomTagRendererRecord,
+  type DomVisitorCallbacks,
   type HTMLElementModelRecord,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
-import type { ThemeStyleSheet } from '../../theme';
+import { FONTS, type ThemeStyleSheet } from '../../theme';
+import { safeImageUri } from '../safeImageUri';
 import { createBlockquoteRenderer, createLinkRenderer, createSpoilerRenderer } from './renderers';
 
 export const globalSystemFonts: string[] = [
   ...defaultSystemFonts,
-  'Montserrat-Regular',
-  'Montserrat-Bold',
-  'Montserrat-SemiBold',
-  'Montserrat-Italic',
-  'Montserrat-Medium',
-  'Montserrat-Light',
+  FONTS.regular,
+  FONTS.bold,
+  FONTS.semiBold,
+  FONTS.italic,
+  FONTS.medium,
+  FONTS.light,
 ];
 
 /** A tag whose content is text only, drawn by default in `mixedUAStyles`. */
@@ -36,16 +38,30 @@ export const globalCustomHTMLElementModels: HTMLElementModelRecord = {
     contentModel: HTMLContentModel.block,
     mixedUAStyles: { alignItems: 'center', textAlign: 'center' },
   }),
-  strong: textualModel('strong', { fontFamily: 'Montserrat-SemiBold' }),
-  em: textualModel('em', { fontFamily: 'Montserrat-Italic' }),
+  strong: textualModel('strong', { fontFamily: FONTS.semiBold }),
+  em: textualModel('em', { fontFamily: FONTS.italic }),
   span: HTMLElementModel.fromCustomModel({
     tagName: 'span',
     contentModel: HTMLContentModel.mixed,
-    mixedUAStyles: { fontFamily: 'Montserrat-Medium' },
+    mixedUAStyles: { fontFamily: FONTS.medium },
   }),
-  i: textualModel('i', { fontFamily: 'Montserrat-Italic' }),
-  h1: textualModel('h1', { fontFamily: 'Montserrat-Bold', fontSize: 16 }),
-  h2: textualModel('h2', { fontFamily: 'Montserrat-SemiBold', fontSize: 15 }),
+  i: textualModel('i', { fontFamily: FONTS.italic }),
+  h1: textualModel('h1', { fontFamily: FONTS.bold, fontSize: 16 }),
+  h2: textualModel('h2', { fontFamily: FONTS.semiBold, fontSize: 15 }),
+};
+
+/**
+ * AniList passes on the addresses users put in their pictures: a picture of any other scheme
+ * than http(s) loses its address while the text is parsed, and draws nothing.
+ */
+export const globalDomVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    if (element.name !== 'img') return;
+    const src = safeImageUri(element.attribs.src);
+    if (src === undefined) delete element.attribs.src;
+    else element.attribs.src = src;
+    delete element.attribs.srcset;
+  },
 };
 
 // One record per sheet, so a redraw hands the renderer the same inputs and the HTML is not
@@ -57,11 +73,11 @@ export function mixedGlobalStyle(sheet: ThemeStyleSheet): MixedStyleRecord {
   let styles = tagStylesBySheet.get(sheet);
   if (!styles) {
     styles = {
-      body: { fontFamily: 'Montserrat-Medium', color: sheet.DETAILS.textHeader.color },
-      p: { fontFamily: 'Montserrat-Medium' },
+      body: { fontFamily: FONTS.medium, color: sheet.DETAILS.textHeader.color },
+      p: { fontFamily: FONTS.medium },
       img: { objectFit: 'contain', alignSelf: 'center', borderRadius: 12, margin: 12 },
-      em: { fontFamily: 'Montserrat-Italic' },
-      strong: { fontFamily: 'Montserrat-Bold' },
+      em: { fontFamily: FONTS.italic },
+      strong: { fontFamily: FONTS.bold },
     };
     tagStylesBySheet.set(sheet, styles);
   }

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { CustomBlockRenderer, CustomMixedRenderer, TNode } from 'react-native-render-html';
 
-import type { ThemeStyleSheet } from '../../theme';
+import { FONTS, type ThemeStyleSheet } from '../../theme';
 import { usePushRoute } from '../usePushRoute';
 import { handleLinkPress } from './handleLinkPress';
 
@@ -15,12 +15,12 @@ const RevealParent = createContext<() => void>(() => undefined);
 /** Every span is a spoiler: a bar of the sheet's grey until tapped, then plain text for good. */
 export function createSpoilerRenderer(sheet: ThemeStyleSheet): CustomMixedRenderer {
   const hidden = {
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: sheet.DETAILS.textGraySmall.color,
     backgroundColor: sheet.DETAILS.textGraySmall.color,
   };
   const revealed = {
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     color: sheet.DETAILS.textHeader.color,
     backgroundColor: 'transparent',
   };

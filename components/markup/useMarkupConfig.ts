@@ -3,7 +3,13 @@ import type { RenderHTMLProps, RenderersProps } from 'react-native-render-html';
 
 import type { ThemeStyleSheet } from '../../theme';
 import { openExternalLink } from '../openLink';
-import { globalCustomHTMLElementModels, globalCustomRenderers, globalSystemFonts, mixedGlobalStyle } from './config';
+import {
+  globalCustomHTMLElementModels,
+  globalCustomRenderers,
+  globalDomVisitors,
+  globalSystemFonts,
+  mixedGlobalStyle,
+} from './config';
 
 /** Without our link renderer the renderer's own link tap would open any scheme; keep it to web links. */
 const webLinksOnly: Partial<RenderersProps> = {
@@ -31,6 +37,7 @@ export function useMarkupConfig({ html, width, styles, withRenderers = true }: M
       tagsStyles: mixedGlobalStyle(styles),
       enableExperimentalMarginCollapsing: true,
       customHTMLElementModels: globalCustomHTMLElementModels,
+      domVisitors: globalDomVisitors,
       ...(withRenderers ? { renderers: globalCustomRenderers(styles) } : { renderersProps: webLinksOnly }),
     }),
     [html, width, styles, withRenderers],

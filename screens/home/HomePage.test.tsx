@@ -109,10 +109,35 @@ describe('HomePage home load', () => {
     }
     expect(screen.queryAllByTestId('quick-link-cover')).toHaveLength(0);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
-    expect(consoleError).toHaveBeenCalledWith('Error in getCombinedHomeData:', expect.anything());
+    expect(consoleError).toHaveBeenCalledWith('Error in getCombinedHomeData:', expect.objectContaining({ message: expect.any(String) }));
+    expect(consoleError.mock.calls.find(([step]) => step === 'Error in getCombinedHomeData:')?.[1]).not.toBeInstanceOf(Error);
     expect(standIn.graphqlRequests()).toHaveLength(1);
     // One word for the user either way: AniList's message, or that it could not be reached.
     expect(jest.mocked(showToast).mock.calls.length).toBe(toasts);
+  });
+});
+
+describe('HomePage answers without rows', () => {
+  const standIn = installStandIn();
+
+  it('counts an errors-only answer as a failed load, logged once', async () => {
+    signIn();
+    standIn.respondNext({ body: { data: { trending: null, popular: null, currentSeason: null, nextSeason: null, Viewer: null }, errors: [{ message: 'Internal Server Error.', status: 500 }] } });
+    await renderHome();
+    for (const row of ['Popular', 'This Season', 'Next Season']) expect(screen.queryByText(row)).toBeNull();
+    expect(consoleError.mock.calls.filter(([step]) => step === 'Error in getCombinedHomeData:')).toHaveLength(1);
+  });
+
+  it('asks nothing more when it draws again, even across a season change', async () => {
+    signIn();
+    const probe = createNavigationProbe();
+    const view = render(probe.wrap(<HomePage now={() => new Date(2026, 10, 30)} />));
+    await screen.findByText('Quick Links', {}, { timeout: 5000 });
+    view.rerender(probe.wrap(<HomePage now={() => new Date(2026, 11, 1)} />));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(standIn.graphqlRequests()).toHaveLength(1);
   });
 });
 
@@ -140,13 +165,17 @@ describe('HomePage bell', () => {
     expect(reset.headers.authorization).toBe(`Bearer ${DEFAULT_TOKEN}`);
   });
 
-  it('keeps the dot when the reset fails', async () => {
+  it.each`
+    failure                        | fail
+    ${'no network'}                | ${() => standIn.failNext('network')}
+    ${'an errors-only 2xx answer'} | ${() => standIn.respondNext({ body: { data: { Viewer: null, Page: null }, errors: [{ message: 'Internal Server Error.', status: 500 }] } })}
+  `('keeps the dot when the reset fails ($failure)', async ({ fail }) => {
     signIn();
     await renderHome();
-    standIn.failNext('network');
+    fail();
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
     await waitFor(() =>
-      expect(consoleError).toHaveBeenCalledWith('Error in getting trending anime:', expect.anything()),
+      expect(consoleError).toHaveBeenCalledWith('Error in getting trending anime:', expect.objectContaining({ message: expect.any(String) })),
     );
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
   });

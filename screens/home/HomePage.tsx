@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -13,39 +13,21 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { CombinedHomeQueryData, CombinedHomeQueryVariables } from '../../api/anilist.generated';
 import { CombinedHomeQuery, resetNotificationsQuery } from '../../api/documents';
-import { sendAniListRequest } from '../../api/sendAniListRequest';
+import { isRecord } from '../../api/http';
+import { logFailure } from '../../api/logFailure';
+import type { ItemOf } from '../../api/records';
+import { type AniListResponse, type AniListVariables, sendAniListRequest } from '../../api/sendAniListRequest';
 import { getToken } from '../../api/session';
+import { checkAnswer, useAniListQuery } from '../../api/useAniListQuery';
 import AnimeCards from '../../components/AnimeCards';
 import { Loading } from '../../components/Loading';
 import QuickLinkCards, { type QuickLink } from '../../components/QuickLinkCards';
 import { usePushRoute } from '../../components/usePushRoute';
 import { COLORS, darkStyleSheet, lightStyleSheet, useThemedStyles } from '../../theme';
-import type { CarouselMedia } from './HomeCarousel';
 import HomeCarousel from './HomeCarousel';
 import { getHomeSeasons } from './homeSeasons';
-
-/** A title as the home document selects it. */
-export type HomeMedia = CarouselMedia & { popularity?: number | null };
-
-type MediaPage = { media?: (HomeMedia | null)[] | null } | null;
-
-type CombinedHomeData = {
-  trending?: MediaPage;
-  popular?: MediaPage;
-  currentSeason?: MediaPage;
-  nextSeason?: MediaPage;
-  Viewer?: { unreadNotificationCount?: number | null } | null;
-};
-
-type HomeLists = {
-  trending: HomeMedia[];
-  popular: HomeMedia[];
-  currentSeason: HomeMedia[];
-  nextSeason: HomeMedia[];
-};
-
-const EMPTY_LISTS: HomeLists = { trending: [], popular: [], currentSeason: [], nextSeason: [] };
 
 /** Every title on this page is shown in English (romaji where there is none), whatever the setting. */
 const TITLE_LANGUAGE = 'english';
@@ -57,8 +39,34 @@ export const quickLinks: readonly QuickLink[] = [
   { title: 'Settings', icon: 'settings', location: 'Settings' },
 ];
 
-function mediaOf(page: MediaPage | undefined): HomeMedia[] {
-  return (page?.media ?? []).filter((item): item is HomeMedia => item != null);
+type HomeRow = NonNullable<CombinedHomeQueryData['trending' | 'popular' | 'currentSeason' | 'nextSeason']>;
+
+/** The titles of one row, without the empty places AniList may send. */
+function mediaOf<Row extends HomeRow>(row: Row | null | undefined): ItemOf<Row['media']>[] {
+  return (row?.media ?? []).filter((item): item is ItemOf<Row['media']> => item != null);
+}
+
+function homeVariables(today: Date): CombinedHomeQueryVariables {
+  const seasons = getHomeSeasons(today);
+  return {
+    currentSeasonYear: seasons.currentSeasonYear,
+    currentSeason: seasons.currentSeason,
+    nextSeasonYear: seasons.nextSeasonYear,
+    nextSeason: seasons.nextSeason,
+    page: 1,
+    perPage: 10,
+  };
+}
+
+/**
+ * The home request through the request layer. The bell counts for the signed-in user only: when
+ * no token is stored as the request leaves, the answer's `Viewer` is dropped, whatever it holds.
+ */
+async function fetchHome<TData>(document: string, variables: AniListVariables): Promise<AniListResponse<TData>> {
+  const signedIn = (await getToken()) !== null;
+  const answer = await sendAniListRequest<TData>(document, variables);
+  if (signedIn || !isRecord(answer?.data)) return answer;
+  return { ...answer, data: { ...answer.data, Viewer: null } };
 }
 
 const systemClock = () => new Date();
@@ -73,52 +81,32 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
   const styles = useThemedStyles();
   const push = usePushRoute();
   const { width, height } = useWindowDimensions();
-  const [lists, setLists] = useState<HomeLists>(EMPTY_LISTS);
-  const [loaded, setLoaded] = useState(false);
-  const [unreadCount, setUnreadCount] = useState(0);
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Sent once per page: nothing reloads it while the page exists.
-    if (started.current) return;
-    started.current = true;
-
-    const getCombinedHomeData = async () => {
-      try {
-        const token = await getToken();
-        const seasons = getHomeSeasons(now());
-        const response = await sendAniListRequest<CombinedHomeData>(CombinedHomeQuery, {
-          currentSeasonYear: seasons.currentSeasonYear,
-          currentSeason: seasons.currentSeason,
-          nextSeasonYear: seasons.nextSeasonYear,
-          nextSeason: seasons.nextSeason,
-          page: 1,
-          perPage: 10,
-        });
-        const data = response?.data;
-        setLists({
-          trending: mediaOf(data?.trending),
-          popular: mediaOf(data?.popular),
-          currentSeason: mediaOf(data?.currentSeason),
-          nextSeason: mediaOf(data?.nextSeason),
-        });
-        if (token) setUnreadCount(data?.Viewer?.unreadNotificationCount ?? 0);
-      } catch (error) {
-        console.error('Error in getCombinedHomeData:', error);
-      } finally {
-        setLoaded(true);
-      }
-    };
-    void getCombinedHomeData();
-  }, [now]);
+  // Sent once per page: the seasons are read when it opens, and nothing reloads it.
+  const [variables] = useState(() => homeVariables(now()));
+  const home = useAniListQuery<CombinedHomeQueryData, CombinedHomeQueryVariables>(CombinedHomeQuery, variables, {
+    step: 'Error in getCombinedHomeData:',
+    fetcher: fetchHome,
+  });
+  // A failed load shows the page without its rows: the quick links still lead on.
+  const lists = useMemo(
+    () => ({
+      trending: mediaOf(home.data?.trending),
+      popular: mediaOf(home.data?.popular),
+      currentSeason: mediaOf(home.data?.currentSeason),
+      nextSeason: mediaOf(home.data?.nextSeason),
+    }),
+    [home.data],
+  );
+  const [notificationsReset, setNotificationsReset] = useState(false);
+  const unreadCount = notificationsReset ? 0 : (home.data?.Viewer?.unreadNotificationCount ?? 0);
 
   const resetNotifications = useCallback(async () => {
     try {
       if (!(await getToken())) return;
-      await sendAniListRequest(resetNotificationsQuery, {});
-      setUnreadCount(0);
-    } catch (error) {
-      console.error('Error in getting trending anime:', error);
+      checkAnswer(await sendAniListRequest(resetNotificationsQuery, {}));
+      setNotificationsReset(true);
+    } catch (failure) {
+      logFailure('Error in getting trending anime:', failure);
     }
   }, []);
 
@@ -139,7 +127,7 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
     push('More', { type: 'next', season: seasons.nextSeason, seasonYear: seasons.nextSeasonYear });
   }, [now, push]);
 
-  if (!loaded) return <Loading />;
+  if (home.status === 'loading') return <Loading />;
 
   const iconSize = width * 0.06;
   const rows = [

@@ -147,6 +147,20 @@ describe('MediaData', () => {
       render(probe.wrap(ui));
       await screen.findByText(LOAD_FAILURE_TEXT);
       expect(showToast).toHaveBeenCalledWith({ type: 'error', title: 'Error', text: 'There was a problem fetching this media.' });
+      expect(consoleError.mock.calls.filter(([step]) => step === 'Error in getAnime:')).toEqual([
+        ['Error in getAnime:', expect.objectContaining({ message: expect.any(String) })],
+      ]);
+    });
+
+    it('after an expired token shows the failure text under the sign-out toast alone', async () => {
+      standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'Invalid token', status: 400 }] } });
+      const { probe, ui } = page({ id: 101, type: 'ANIME' });
+      render(probe.wrap(ui));
+      await screen.findByText(LOAD_FAILURE_TEXT);
+      expect(jest.mocked(showToast).mock.calls).toEqual([
+        [{ type: 'error', title: 'Something went wrong', text: 'Your token expired. Please sign in again.' }],
+      ]);
+      expect(consoleError).toHaveBeenCalledWith('Error in getAnime:', expect.objectContaining({ message: 'Invalid token' }));
     });
 
     it('a refresh that fails after a successful load replaces the page by the failure text', async () => {

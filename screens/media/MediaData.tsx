@@ -4,7 +4,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   ImageBackground,
@@ -21,10 +21,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toggleFavorite } from '../../api/actions';
+import type { SearchByIdQueryVariables } from '../../api/anilist.generated';
 import { searchByIdQuery } from '../../api/documents';
-import { describeFailure } from '../../api/http';
-import { sendAniListRequest } from '../../api/sendAniListRequest';
-import type { MediaType, RootScreenProps } from '../../config/routes';
+import { endedSession } from '../../api/sendAniListRequest';
+import { useAniListQuery } from '../../api/useAniListQuery';
+import type { RootScreenProps } from '../../config/routes';
 import AnimeCards from '../../components/AnimeCards';
 import AnimeCardsRelations from '../../components/AnimeCardsRelations';
 import Cards from '../../components/Cards';
@@ -32,14 +33,14 @@ import ExternalLinksCards from '../../components/ExternalLinksCards';
 import { Loading } from '../../components/Loading';
 import { openExternalLink } from '../../components/openLink';
 import ReviewShortCards from '../../components/ReviewShortCards';
-import ThreadCards, { type ThreadItem } from '../../components/ThreadCards';
+import ThreadCards from '../../components/ThreadCards';
 import { titleCards } from '../../components/titleCards';
 import { usePushRoute } from '../../components/usePushRoute';
 import { buildSettings } from '../../config/buildSettings';
 import { mediaAtom } from '../../state/atoms';
 import { simplifyNumber } from '../../state/numbers';
 import { ReviewTriggers } from '../../state/review';
-import { StorageKeys, useStoredString } from '../../state/storage';
+import { useSetting } from '../../state/settings';
 import { showToast } from '../../state/toast';
 import { COLORS, lightStyleSheet, useThemedStyles, type ThemeStyleSheet } from '../../theme';
 import { createStepperRecord, primeEditor, type StepperRecord } from './listEntryEdit';
@@ -53,7 +54,6 @@ import {
   listStatusLabel,
   parseMediaId,
   releaseStatusLabel,
-  type TitleMedia,
   type TitlePageData,
 } from './titleRecord';
 import { useEpisodeReminders } from './useEpisodeReminders';
@@ -100,16 +100,7 @@ function ShortStat({ label, icon, value, textStyle }: ShortStatProps) {
   );
 }
 
-/** `getAnime`'s request: the answer's data, or null when the request failed. Never rejects. */
-async function fetchTitle(id: number, type: MediaType | undefined, scoring: string | undefined): Promise<TitlePageData | null> {
-  try {
-    const body = await sendAniListRequest<TitlePageData>(searchByIdQuery, { id, type, format: getScoringFormat(scoring) });
-    return body?.data ?? null;
-  } catch (error) {
-    console.error('Error in getAnime:', describeFailure(error));
-    return null;
-  }
-}
+const isTitleLoaded = (answer: TitlePageData) => answer.Media !== null;
 
 /** The page of one anime or manga title: route "[media]". */
 export default function MediaData({ route, navigation, now = systemClock }: MediaDataProps) {
@@ -117,20 +108,14 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   const push = usePushRoute(navigation);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const titleDisplay = useStoredString(StorageKeys.titleDisplay);
-  const scoring = useStoredString(StorageKeys.scoring);
+  const titleDisplay = useSetting('titleDisplay');
+  // No "scoring" setting asks for POINT_10 here, whatever the settings table's default.
+  const scoring = useSetting('scoring', undefined);
 
-  const routeId = route.params?.id;
-  const routeType = route.params?.type;
-  const mediaId = parseMediaId(routeId);
+  const mediaId = parseMediaId(route.params?.id);
 
-  /** undefined: not loaded yet (spinner); null: the last load failed (failure text). */
-  const [media, setMedia] = useState<TitleMedia | null | undefined>(undefined);
-  const [threads, setThreads] = useState<ThreadItem[]>([]);
-  const [listEntryId, setListEntryId] = useState<number | null>(null);
   const [favourite, setFavourite] = useState(false);
   const [expanded, setExpanded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   // This page's own edit records: another title page on the stack has its own.
   const [entryCell] = useState(mediaAtom);
@@ -141,68 +126,38 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   const scrollRef = useRef<ScrollView>(null);
 
   const reminders = useEpisodeReminders();
-  const { check: checkNotifications } = reminders;
-
-  // Only the latest-started load may change the page: an older answer that arrives late (a
-  // pull-to-refresh sent before a save, say) would put back values from before it.
-  const latestLoad = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const getAnime = useCallback(
-    (id: number): Promise<void> => {
-      const load = ++latestLoad.current;
-      return fetchTitle(id, routeType, scoring).then((answer) => {
-        if (!mounted.current || load !== latestLoad.current) return;
-        const loaded = answer?.Media;
-        if (!loaded) {
-          setMedia(null);
-          showToast({ type: 'error', title: 'Error', text: 'There was a problem fetching this media.' });
-          return;
-        }
-        setMedia(loaded);
-        setThreads((answer?.Page?.threads ?? []).filter((thread): thread is ThreadItem => thread != null));
-        const primed = primeEditor(loaded, scoring);
-        setStepper(primed.stepper);
-        setEntry(primed.entry);
-        setListEntryId(loaded.mediaListEntry?.id ?? null);
-        checkNotifications(loaded);
-        setFavourite(loaded.isFavourite === true);
-      });
-    },
-    [checkNotifications, routeType, scoring, setEntry],
-  );
 
   // Loads when the page opens and when its id changes; not on focus, so unsaved edits survive
   // a visit to another page. The score comes in the format of the "scoring" setting, so a
   // change of it loads the entry again in the new format.
+  const variables: SearchByIdQueryVariables = { id: mediaId, type: route.params?.type, format: getScoringFormat(scoring) };
+  const title = useAniListQuery<TitlePageData, SearchByIdQueryVariables>(searchByIdQuery, variables, {
+    step: 'Error in getAnime:',
+    enabled: mediaId !== null,
+    isComplete: isTitleLoaded,
+    onSuccess: (answer) => {
+      const loaded = answer.Media;
+      if (!loaded) return;
+      // Every load primes the editor again: unsaved edits give way to what AniList holds.
+      const primed = primeEditor(loaded, scoring);
+      setStepper(primed.stepper);
+      setEntry(primed.entry);
+      reminders.check(loaded);
+      setFavourite(loaded.isFavourite === true);
+    },
+    onFailure: (failure) => {
+      // After an expired token the user is on the sign-in screen with its own toast already.
+      if (!endedSession(failure)) showToast({ type: 'error', title: 'Error', text: 'There was a problem fetching this media.' });
+    },
+  });
+  const { reload } = title;
+
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
-    if (mediaId === null) {
-      latestLoad.current += 1; // an answer still on its way is for another id
-      return;
-    }
-    void getAnime(mediaId);
-  }, [getAnime, mediaId]);
+  }, [mediaId]);
 
-  const onRefresh = useCallback(async () => {
-    if (mediaId === null) return;
-    setRefreshing(true);
-    await getAnime(mediaId);
-    if (mounted.current) setRefreshing(false);
-  }, [getAnime, mediaId]);
-
-  const shownId = media?.id;
-  const reloadShown = useCallback(() => {
-    if (shownId !== undefined) void getAnime(shownId);
-  }, [getAnime, shownId]);
-
-  if (mediaId === null || media === null) {
+  const media = title.data?.Media;
+  if (mediaId === null || title.status === 'error') {
     return (
       <View style={[local.failure, { backgroundColor: styles.DETAILS.container.backgroundColor }]}>
         <Text style={[lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight, local.failureText]}>
@@ -211,7 +166,10 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
       </View>
     );
   }
-  if (media === undefined) return <Loading />;
+  if (!media) return <Loading />;
+
+  const threads = (title.data?.Page?.threads ?? []).filter((thread) => thread != null);
+  const listEntryId = media.mediaListEntry?.id ?? null;
 
   const toggleHeart = () => {
     const wasFavourite = favourite;
@@ -251,7 +209,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
         testID="media-scroll"
         bounces={false}
         overScrollMode="never"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshControl={<RefreshControl refreshing={title.refreshing} onRefresh={() => void reload()} />}
       >
         <View style={lightStyleSheet.DETAILS.bannerContainer}>
           {banner ? <Image source={{ uri: banner }} style={lightStyleSheet.DETAILS.banner} /> : null}
@@ -449,7 +407,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
         tab={editorTab}
         setTab={setEditorTab}
         now={now}
-        onChanged={reloadShown}
+        onChanged={() => void reload()}
       />
     </View>
   );

@@ -11,6 +11,7 @@ import StarRating from '../../components/StarRating';
 import UpdateProgressCard from '../../components/UpdateProgressCard';
 import { statusData, updateAtom, type MediaEditRecord } from '../../state/atoms';
 import { ReviewTriggers } from '../../state/review';
+import { scoringOrPoint10 } from '../../state/scoring';
 import { showToast } from '../../state/toast';
 import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../../theme';
 import EntryDatePicker from './EntryDatePicker';
@@ -169,7 +170,7 @@ export default function MediaListEditor({
               </View>
               <View style={local.field}>
                 <Text style={labelStyle}>Score</Text>
-                {scoring === 'star' ? (
+                {scoringOrPoint10(scoring).stars ? (
                   <StarRating styles={styles} state={entry} setAtom={rateWithStars} />
                 ) : (
                   <UpdateProgressCard value={stepper} setValue={setStepper} type="score" dimensions={dimensions} styles={styles} />

@@ -1,11 +1,9 @@
 import { createMediaRecord, type MediaEditRecord } from '../../state/atoms';
-import { createStepperRecord, planSave, primeEditor, type StepperRecord } from './listEntryEdit';
-import type { ListEntry, TitleMedia } from './titleRecord';
+import { createStepperRecord, planSave, primeEditor, type EditedEntry, type EditedTitle, type StepperRecord } from './listEntryEdit';
 
-const anime: TitleMedia = { id: 101, type: 'ANIME', episodes: 12, chapters: null };
-const manga: TitleMedia = { id: 106, type: 'MANGA', episodes: null, chapters: 120 };
-const onList: ListEntry = {
-  id: 1,
+const anime: EditedTitle = { id: 101, type: 'ANIME', episodes: 12, chapters: null };
+const manga: EditedTitle = { id: 106, type: 'MANGA', episodes: null, chapters: 120 };
+const onList: EditedEntry = {
   status: 'COMPLETED',
   progress: 12,
   score: 8.5,
@@ -16,7 +14,7 @@ const onList: ListEntry = {
 };
 
 describe('primeEditor', () => {
-  it.each<[string, TitleMedia, string | undefined, Partial<StepperRecord>, Partial<MediaEditRecord>]>([
+  it.each<[string, EditedTitle, string | undefined, Partial<StepperRecord>, Partial<MediaEditRecord>]>([
     [
       'an entry on the list',
       { ...anime, mediaListEntry: onList },
@@ -41,19 +39,20 @@ describe('primeEditor', () => {
     ],
     [
       'an entry without status, dates, privacy or repeat',
-      { ...anime, episodes: null, mediaListEntry: { id: 2, status: null, progress: null, score: null, startedAt: { year: null }, completedAt: null } },
+      { ...anime, episodes: null, mediaListEntry: { status: null, progress: null, score: null, startedAt: { year: null }, completedAt: null } },
       'star',
       { progress: 0, score: 0, progressOutOf: 0, scoreOutOf: 5 },
       { status: 'CURRENT', startDate: null, endDate: null, private: false, repeat: 0, firstTime: false },
     ],
     [
       'a start date with only a year',
-      { ...anime, mediaListEntry: { id: 3, status: 'CURRENT', startedAt: { year: 2023, month: null, day: null } } },
+      { ...anime, mediaListEntry: { status: 'CURRENT', startedAt: { year: 2023, month: null, day: null } } },
       'decimal',
       { scoreOutOf: 10 },
       { startDate: new Date(2023, 0, 1) },
     ],
     ['no scoring setting', anime, undefined, { scoreOutOf: 10 }, { status: 'None' }],
+    ['a setting outside the four', anime, 'POINT_100', { scoreOutOf: 10 }, { status: 'None' }],
   ])('%s', (_case, media, scoring, stepper, entry) => {
     const primed = primeEditor(media, scoring);
     expect(primed.stepper).toEqual(expect.objectContaining(stepper));
@@ -66,7 +65,7 @@ describe('planSave', () => {
   const stepper = (fields: Partial<StepperRecord>): StepperRecord => ({ ...createStepperRecord(), ...fields });
   const entry = (fields: Partial<MediaEditRecord>): MediaEditRecord => ({ ...createMediaRecord(), firstTime: false, ...fields });
 
-  it.each<[string, TitleMedia, StepperRecord, MediaEditRecord, Record<string, unknown>, { addsEntry: boolean; rates: boolean; completes: boolean }]>([
+  it.each<[string, EditedTitle, StepperRecord, MediaEditRecord, Record<string, unknown>, { addsEntry: boolean; rates: boolean; completes: boolean }]>([
     [
       'a new entry starts today and leaves out the unchosen status',
       anime,

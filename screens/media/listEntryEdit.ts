@@ -1,7 +1,8 @@
+import type { Loose } from '../../api/records';
 import { createMediaRecord, statusData, type MediaEditRecord } from '../../state/atoms';
+import { scoringOrPoint10 } from '../../state/scoring';
 import { dateToFuzzyDate, fuzzyDateToDate, type FuzzyDateInput } from './listEntryDates';
-import type { TitleMedia } from './titleRecord';
-
+import type { ListEntry, TitleMedia } from './titleRecord';
 
 /** The steppers' record: progress and score as they are edited, and the loaded values. */
 export type StepperRecord = {
@@ -18,19 +19,11 @@ export function createStepperRecord(): StepperRecord {
   return { progress: 0, score: 0, initialScore: 0, initialProgress: 0, progressOutOf: 0, scoreOutOf: 0, scoreChanged: false };
 }
 
-/** The score maximum of a "scoring" setting (10 when there is none, as its score format is POINT_10). */
-export function scoreOutOfFor(scoring: string | null | undefined): number {
-  switch (scoring) {
-    case '100':
-      return 100;
-    case 'star':
-      return 5;
-    default:
-      return 10;
-  }
-}
+/** What the editor reads of the loaded entry. */
+export type EditedEntry = Loose<Pick<ListEntry, 'status' | 'progress' | 'score' | 'repeat' | 'private' | 'startedAt' | 'completedAt'>>;
 
-type EditedTitle = Pick<TitleMedia, 'id' | 'type' | 'episodes' | 'chapters' | 'mediaListEntry'>;
+/** What the editor reads of the loaded title. */
+export type EditedTitle = Pick<TitleMedia, 'id' | 'type' | 'episodes' | 'chapters'> & { mediaListEntry?: EditedEntry | null };
 
 /** Both edit records as a load of the title gives them; they replace any unsaved edits. */
 export function primeEditor(media: EditedTitle, scoring: string | null | undefined): { stepper: StepperRecord; entry: MediaEditRecord } {
@@ -44,7 +37,8 @@ export function primeEditor(media: EditedTitle, scoring: string | null | undefin
     initialProgress: progress,
     initialScore: score,
     progressOutOf: media.episodes || media.chapters || 0,
-    scoreOutOf: scoreOutOfFor(scoring),
+    // None or an unknown setting reads as POINT_10, the format the title is asked in then.
+    scoreOutOf: scoringOrPoint10(scoring).maximum,
   };
 
   const entry = createMediaRecord();

@@ -1,62 +1,16 @@
-import type { MediaType } from '../../config/routes';
+import type { SearchByIdQueryData } from '../../api/anilist.generated';
+import type { MediaListEntry, TitlePageMedia } from '../../api/records';
 import { toPositiveId } from '../../state/ids';
 import { scoreFormatForScoring } from '../../state/scoring';
-import type { RelationEdge } from '../../components/AnimeCardsRelations';
-import type { MediaChipsRecord } from '../../components/Cards';
-import type { ExternalLink } from '../../components/ExternalLinksCards';
-import type { PortraitRecord } from '../../components/mediaRecords';
-import type { ReviewTeaser } from '../../components/ReviewShortCards';
-import type { ThreadItem } from '../../components/ThreadCards';
-import type { TitleRecord } from '../../components/titleCards';
-import type { AiringSchedule } from './episodeReminders';
-import type { FuzzyDate } from './listEntryDates';
 
-/** The user's list entry of a title, with the score in the asked format. */
-export type ListEntry = {
-  id: number;
-  status?: string | null;
-  progress?: number | null;
-  score?: number | null;
-  repeat?: number | null;
-  private?: boolean | null;
-  startedAt?: FuzzyDate | null;
-  completedAt?: FuzzyDate | null;
-};
+/** The title page's answer: the title and its forum threads. */
+export type TitlePageData = SearchByIdQueryData;
 
 /** A title as the title page's document selects it. */
-export type TitleMedia = MediaChipsRecord & {
-  id: number;
-  type?: MediaType | null;
-  title?: TitleRecord | null;
-  coverImage?: { extraLarge?: string | null; large?: string | null } | null;
-  bannerImage?: string | null;
-  isAdult?: boolean | null;
-  endDate?: FuzzyDate | null;
-  format?: string | null;
-  averageScore?: number | null;
-  favourites?: number | null;
-  status?: string | null;
-  episodes?: number | null;
-  chapters?: number | null;
-  description?: string | null;
-  isFavourite?: boolean | null;
-  nextAiringEpisode?: { id: number; episode: number; timeUntilAiring: number } | null;
-  airingSchedule?: AiringSchedule;
-  characters?: { nodes?: readonly (PortraitRecord | null)[] | null } | null;
-  reviews?: { nodes?: readonly (ReviewTeaser | null)[] | null } | null;
-  recommendations?: {
-    edges?: readonly { node?: { mediaRecommendation?: { id: number; type?: MediaType | null } | null } | null }[] | null;
-  } | null;
-  relations?: { edges?: readonly RelationEdge[] | null } | null;
-  trailer?: { id?: string | null; thumbnail?: string | null; site?: string | null } | null;
-  externalLinks?: readonly ExternalLink[] | null;
-  mediaListEntry?: ListEntry | null;
-};
+export type TitleMedia = TitlePageMedia;
 
-export type TitlePageData = {
-  Media?: TitleMedia | null;
-  Page?: { threads?: readonly (ThreadItem | null)[] | null } | null;
-};
+/** The user's list entry of a title, with the score in the asked format. */
+export type ListEntry = MediaListEntry;
 
 /**
  * The route's id as an AniList media id: a positive whole number, or a text of decimal digits
@@ -98,7 +52,7 @@ function sentenceCase(text: string): string {
 }
 
 /** The edit button's text: the entry's status, or "Not on List". */
-export function listStatusLabel(entry: ListEntry | null | undefined): string {
+export function listStatusLabel(entry: Pick<ListEntry, 'status'> | null | undefined): string {
   if (!entry) return 'Not on List';
   return sentenceCase(entry.status ?? '');
 }

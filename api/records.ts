@@ -1,0 +1,115 @@
+// The AniList records the app passes around, taken from the answer types of the document
+// library (api/anilist.generated.ts) so that every null AniList may send stays in the type.
+// Sections by family; add an alias to its family's section, keep each one a plain indexed
+// access into a generated answer.
+import type {
+  SearchByIdQueryData,
+  SearchCharacterQueryData,
+  SearchStaffQueryData,
+  SearchUserQueryData,
+  ThreadQueryData,
+  ThreadsQueryData,
+  UserActivityQueryData,
+  UserNotificationQueryData,
+  UserProfileQueryData,
+  UserRecommendationQueryData,
+  UserWatchingQueryData,
+} from './anilist.generated';
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+
+/** One element of a list AniList may send (the list and each element may be null), null left out. */
+export type ItemOf<List extends readonly unknown[] | null | undefined> = NonNullable<NonNullable<List>[number]>;
+
+/**
+ * A record as a widget accepts it: any document's selection of it, so every field may be left
+ * out, while every null AniList may send (fields and list elements) is still there to handle.
+ * Pick the fields a widget reads first: `Loose<Pick<MediaCard, 'title' | 'coverImage'>>`.
+ */
+export type Loose<T> = T extends readonly (infer Element)[]
+  ? readonly Loose<Element>[]
+  : T extends object
+    ? { [Key in keyof T]?: Loose<T[Key]> }
+    : T;
+
+// ---------------------------------------------------------------------------------------------
+// Paging
+
+export type PageInfo = NonNullable<NonNullable<SearchUserQueryData['Page']>['pageInfo']>;
+
+// ---------------------------------------------------------------------------------------------
+// Media
+
+/** The title page's media record, the widest selection of a title. */
+export type TitlePageMedia = NonNullable<SearchByIdQueryData['Media']>;
+
+/** A title in its card form: id, type, title and cover. */
+export type MediaCard = NonNullable<MediaRelationEdge['node']>;
+export type MediaTitle = NonNullable<MediaCard['title']>;
+export type MediaCoverImage = NonNullable<MediaCard['coverImage']>;
+
+export type MediaRelationEdge = ItemOf<NonNullable<TitlePageMedia['relations']>['edges']>;
+export type MediaTag = ItemOf<TitlePageMedia['tags']>;
+export type MediaStudioEdge = ItemOf<NonNullable<TitlePageMedia['studios']>['edges']>;
+export type MediaStaffNode = ItemOf<NonNullable<TitlePageMedia['staff']>['nodes']>;
+export type MediaExternalLink = ItemOf<TitlePageMedia['externalLinks']>;
+export type MediaCharacterNode = ItemOf<NonNullable<TitlePageMedia['characters']>['nodes']>;
+export type MediaReviewTeaser = ItemOf<NonNullable<TitlePageMedia['reviews']>['nodes']>;
+/** An edge of a title's recommendations: `{ node: { mediaRecommendation } }`. */
+export type MediaRecommendationEdge = ItemOf<NonNullable<TitlePageMedia['recommendations']>['edges']>;
+export type MediaListEntry = NonNullable<TitlePageMedia['mediaListEntry']>;
+
+/** A recommendation as the recommendation lists select it: `{ mediaRecommendation, media }`. */
+export type Recommendation = ItemOf<NonNullable<UserRecommendationQueryData['Page']>['recommendations']>;
+
+/** A favourite title of a profile: an edge `{ node }`. */
+export type FavouriteMediaEdge = ItemOf<
+  NonNullable<NonNullable<NonNullable<UserProfileQueryData['User']>['favourites']>['anime']>['edges']
+>;
+
+/** One entry of the personal list. */
+export type WatchingEntry = ItemOf<ItemOf<NonNullable<UserWatchingQueryData['MediaListCollection']>['lists']>['entries']>;
+
+// ---------------------------------------------------------------------------------------------
+// Characters and staff
+
+export type CharacterNode = ItemOf<NonNullable<SearchCharacterQueryData['Page']>['characters']>;
+export type StaffNode = ItemOf<NonNullable<SearchStaffQueryData['Page']>['staff']>;
+/** A character or a staff member, in the portrait form both share. */
+export type PortraitNode = CharacterNode | StaffNode;
+
+// ---------------------------------------------------------------------------------------------
+// Users
+
+/** A user as most records name one: id, name and avatar. */
+export type UserRef = NonNullable<TextActivity['user']>;
+export type UserAvatar = NonNullable<UserRef['avatar']>;
+export type UserSearchResult = ItemOf<NonNullable<SearchUserQueryData['Page']>['users']>;
+
+// ---------------------------------------------------------------------------------------------
+// Forum
+
+/** A thread as the title page's thread list selects it (categories with ids). */
+export type ThreadTeaser = ItemOf<NonNullable<SearchByIdQueryData['Page']>['threads']>;
+/** A thread as the forum's thread list selects it. */
+export type ThreadListItem = ItemOf<NonNullable<ThreadsQueryData['Page']>['threads']>;
+export type ThreadCategory = ItemOf<ThreadTeaser['categories']>;
+export type ThreadDetails = NonNullable<ThreadQueryData['Thread']>;
+/** A thread comment; `childComments` is AniList's JSON of the replies, in no fixed shape. */
+export type ThreadComment = ItemOf<NonNullable<ThreadQueryData['Page']>['threadComments']>;
+
+// ---------------------------------------------------------------------------------------------
+// Activities
+
+/** Any activity of a feed: a text post, a list update or a message. */
+export type Activity = ItemOf<NonNullable<UserActivityQueryData['Page']>['activities']>;
+export type TextActivity = Extract<Activity, { text: unknown }>;
+export type ListActivity = Extract<Activity, { status: unknown }>;
+export type MessageActivity = Extract<Activity, { message: unknown }>;
+export type ActivityReply = ItemOf<Activity['replies']>;
+
+// ---------------------------------------------------------------------------------------------
+// Notifications
+
+export type Notification = ItemOf<NonNullable<UserNotificationQueryData['Page']>['notifications']>;

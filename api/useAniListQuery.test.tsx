@@ -1,0 +1,241 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { HttpError } from './http';
+import type { AniListResponse, AniListVariables } from './sendAniListRequest';
+import { type AniListFetcher, type AniListQueryOptions, useAniListQuery } from './useAniListQuery';
+
+type Title = { Media: { id: number; title: string } | null };
+
+/** A fetcher whose answers the test gives by hand, one held promise per request. */
+function heldFetcher() {
+  const calls: {
+    document: string;
+    variables: AniListVariables;
+    answer: (body: AniListResponse<unknown> | null) => Promise<void>;
+    fail: (failure: unknown) => Promise<void>;
+    /** Settles the request outside act, as an answer arriving on its own would. */
+    settleRaw: (outcome: { body: AniListResponse<unknown> } | { failure: unknown }) => void;
+  }[] = [];
+  const fetcher: AniListFetcher = <TData,>(document: string, variables: AniListVariables) =>
+    new Promise<AniListResponse<TData>>((resolve, reject) => {
+      calls.push({
+        document,
+        variables,
+        answer: (body) => act(async () => resolve(body as AniListResponse<TData>)),
+        fail: (failure) => act(async () => reject(failure)),
+        settleRaw: (outcome) => ('body' in outcome ? resolve(outcome.body as AniListResponse<TData>) : reject(outcome.failure)),
+      });
+    });
+  return { fetcher, calls, sent: () => calls.map((call) => call.variables) };
+}
+
+const DOCUMENT = 'query ($id: Int) { Media(id: $id) { id } }';
+const title = (id: number, name = `Title ${id}`): AniListResponse<Title> => ({ data: { Media: { id, title: name } } });
+const hasMedia = (data: Title) => data.Media !== null;
+
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => consoleError.mockRestore());
+
+/** The log lines of the step, as logFailure writes them. */
+const stepLines = (step: string) => consoleError.mock.calls.filter(([first]) => first === step);
+
+function renderQuery(initial: { id: number }, options: Partial<AniListQueryOptions<Title>> = {}) {
+  const held = heldFetcher();
+  const onSuccess = jest.fn();
+  const onFailure = jest.fn();
+  const hook = renderHook(
+    ({ variables, enabled }: { variables: { id: number }; enabled?: boolean }) =>
+      useAniListQuery<Title, { id: number }>(DOCUMENT, variables, {
+        step: 'Error in getAnime:',
+        isComplete: hasMedia,
+        fetcher: held.fetcher,
+        onSuccess,
+        onFailure,
+        ...options,
+        enabled,
+      }),
+    { initialProps: { variables: initial, enabled: options.enabled } },
+  );
+  return { ...held, ...hook, onSuccess, onFailure };
+}
+
+describe('useAniListQuery', () => {
+  it('loads on mount with the document and variables, then shows the answer', async () => {
+    const query = renderQuery({ id: 1 });
+    expect(query.result.current).toMatchObject({ status: 'loading', data: undefined, refreshing: false });
+    expect(query.calls.map((call) => [call.document, call.variables])).toEqual([[DOCUMENT, { id: 1 }]]);
+
+    await query.calls[0].answer(title(1));
+    expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 1, title: 'Title 1' } }, error: undefined });
+    expect(query.onSuccess).toHaveBeenCalledTimes(1);
+    expect(query.onSuccess).toHaveBeenCalledWith({ Media: { id: 1, title: 'Title 1' } });
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('compares variables by value: an equal new record sends nothing, a changed one loads again', async () => {
+    const query = renderQuery({ id: 1 });
+    await query.calls[0].answer(title(1));
+    query.rerender({ variables: { id: 1 } });
+    expect(query.sent()).toEqual([{ id: 1 }]);
+
+    query.rerender({ variables: { id: 2 } });
+    expect(query.sent()).toEqual([{ id: 1 }, { id: 2 }]);
+    // The shown answer stays while the new one is on its way.
+    expect(query.result.current).toMatchObject({ status: 'loading', data: { Media: { id: 1 } } });
+    await query.calls[1].answer(title(2));
+    expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 2 } } });
+  });
+
+  it.each`
+    order
+    ${'before the new answer'}
+    ${'after the new answer'}
+  `('never shows a late answer asked for the old variables ($order)', async ({ order }) => {
+    const query = renderQuery({ id: 1 });
+    query.rerender({ variables: { id: 2 } });
+    const [old, latest] = query.calls;
+    if (order === 'before the new answer') {
+      await old.answer(title(1));
+      expect(query.result.current.status).toBe('loading');
+      expect(query.result.current.data).toBeUndefined();
+      await latest.answer(title(2));
+    } else {
+      await latest.answer(title(2));
+      await old.answer(title(1));
+    }
+    expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 2 } } });
+    expect(query.onSuccess.mock.calls).toEqual([[{ Media: { id: 2, title: 'Title 2' } }]]);
+  });
+
+  it('drops a late failure asked for the old variables: no log, no error shown', async () => {
+    const query = renderQuery({ id: 1 });
+    query.rerender({ variables: { id: 2 } });
+    await query.calls[1].answer(title(2));
+    await query.calls[0].fail(new Error('offline'));
+    expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 2 } } });
+    expect(query.onFailure).not.toHaveBeenCalled();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    failure                                | settle
+    ${'a rejected request'}                | ${(call: Call) => call.fail(new HttpError('Not Found.', 404, { errors: [{ message: 'Not Found.' }] }, {}))}
+    ${'an errors-only 2xx answer'}         | ${(call: Call) => call.answer({ data: { Media: null }, errors: [{ message: 'Private media', status: 403 }] })}
+    ${'an answer without data'}            | ${(call: Call) => call.answer({ data: null })}
+    ${'no body at all'}                    | ${(call: Call) => call.answer(null)}
+    ${'an answer that is not complete'}    | ${(call: Call) => call.answer({ data: { Media: null } })}
+  `('counts $failure as a failure, logged once under its step', async ({ settle }) => {
+    const query = renderQuery({ id: 1 });
+    await settle(query.calls[0]);
+    expect(query.result.current).toMatchObject({ status: 'error', data: undefined });
+    expect(query.result.current.error).toBeInstanceOf(Error);
+    expect(query.onFailure).toHaveBeenCalledTimes(1);
+    expect(query.onFailure).toHaveBeenCalledWith(query.result.current.error);
+    expect(query.onSuccess).not.toHaveBeenCalled();
+    expect(stepLines('Error in getAnime:')).toHaveLength(1);
+    expect(consoleError).toHaveBeenCalledTimes(1);
+    expect(consoleError.mock.calls[0][1]).toEqual(expect.objectContaining({ message: expect.any(String) }));
+  });
+
+  it('shows an answer with errors beside the data it needs', async () => {
+    const query = renderQuery({ id: 1 });
+    await query.calls[0].answer({ ...title(1), errors: [{ message: 'Some field was hidden' }] });
+    expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 1 } } });
+  });
+
+  it('logs nothing of its own without a step', async () => {
+    const query = renderQuery({ id: 1 }, { step: undefined });
+    await query.calls[0].fail(new Error('offline'));
+    expect(query.result.current.status).toBe('error');
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
+  it('keeps the shown data through a failed reload, and a later reload recovers', async () => {
+    const query = renderQuery({ id: 1 });
+    await query.calls[0].answer(title(1));
+
+    let reloaded: Promise<void> = Promise.resolve();
+    act(() => {
+      reloaded = query.result.current.reload();
+    });
+    expect(query.result.current).toMatchObject({ refreshing: true, status: 'success' });
+    expect(query.sent()).toEqual([{ id: 1 }, { id: 1 }]);
+    await query.calls[1].fail(new Error('offline'));
+    await expect(reloaded).resolves.toBeUndefined();
+    expect(query.result.current).toMatchObject({ status: 'error', refreshing: false, data: { Media: { id: 1 } } });
+
+    act(() => {
+      void query.result.current.reload();
+    });
+    await query.calls[2].answer(title(1, 'Renamed'));
+    expect(query.result.current).toMatchObject({ status: 'success', error: undefined, data: { Media: { title: 'Renamed' } } });
+  });
+
+  it('a failed first load shows the error, and reload recovers', async () => {
+    const query = renderQuery({ id: 1 });
+    await query.calls[0].fail(new Error('offline'));
+    expect(query.result.current.status).toBe('error');
+    act(() => {
+      void query.result.current.reload();
+    });
+    await query.calls[1].answer(title(1));
+    expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 1 } } });
+  });
+
+  it('of two reloads shows the later one, and refreshes until it has settled', async () => {
+    const query = renderQuery({ id: 1 });
+    await query.calls[0].answer(title(1));
+    act(() => {
+      void query.result.current.reload();
+    });
+    act(() => {
+      void query.result.current.reload();
+    });
+    const [, first, second] = query.calls;
+    await first.answer(title(1, 'Before the save'));
+    expect(query.result.current).toMatchObject({ refreshing: true, data: { Media: { title: 'Title 1' } } });
+    await second.answer(title(1, 'After the save'));
+    expect(query.result.current).toMatchObject({ refreshing: false, data: { Media: { title: 'After the save' } } });
+  });
+
+  it('sends nothing while not enabled, and loads once enabled', async () => {
+    const query = renderQuery({ id: 1 }, { enabled: false });
+    expect(query.sent()).toEqual([]);
+    act(() => {
+      void query.result.current.reload();
+    });
+    expect(query.sent()).toEqual([]);
+    expect(query.result.current).toMatchObject({ status: 'loading', refreshing: false });
+
+    query.rerender({ variables: { id: 1 }, enabled: true });
+    expect(query.sent()).toEqual([{ id: 1 }]);
+  });
+
+  it('drops an answer that arrives after it was disabled', async () => {
+    const query = renderQuery({ id: 1 });
+    query.rerender({ variables: { id: 1 }, enabled: false });
+    await query.calls[0].answer(title(1));
+    expect(query.result.current.data).toBeUndefined();
+    expect(query.onSuccess).not.toHaveBeenCalled();
+  });
+
+  it.each`
+    ending         | outcome
+    ${'an answer'} | ${{ body: title(1) }}
+    ${'a failure'} | ${{ failure: new Error('offline') }}
+  `('sets nothing after unmount when $ending arrives', async ({ outcome }) => {
+    const query = renderQuery({ id: 1 });
+    query.unmount();
+    // Outside act: a state update now would be reported as one not wrapped in act.
+    query.calls[0].settleRaw(outcome);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(query.onSuccess).not.toHaveBeenCalled();
+    expect(query.onFailure).not.toHaveBeenCalled();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+type Call = ReturnType<typeof heldFetcher>['calls'][number];

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Dimensions, Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { coverWallQuery } from '../api/documents';
-import { describeFailure, postJson } from '../api/http';
+import { postJson } from '../api/http';
 import { buildSettings } from '../config/buildSettings';
 import {
   FADE_IN_MS,
@@ -15,6 +15,7 @@ import {
   readCoverLinks,
   rowTop,
 } from './coverWall';
+import { logFailure } from '../api/logFailure';
 
 // Measured once: the wall does not follow later changes of the screen size.
 const screen = Dimensions.get('screen');
@@ -85,7 +86,7 @@ export function ScrollingBackground({ onAnimationsStarted }: ScrollingBackground
       })
       .catch((failure: unknown) => {
         if (!active) return;
-        console.log('Error fetching anime covers:', describeFailure(failure));
+        logFailure('Error fetching anime covers:', failure, 'log');
         setCovers([]);
         setLoading(false);
         report();

@@ -59,7 +59,7 @@ describe('prepare', () => {
     storage.set('skipAnimation', true);
     const h = handlers();
     await prepare(h);
-    expect(console.warn).toHaveBeenCalledWith(failure);
+    expect(console.warn).toHaveBeenCalledWith('Start-up step failed:', { message: failure.message });
     expect(h.setAnimationSource).not.toHaveBeenCalled();
     expect(h.setAnimationFinished).not.toHaveBeenCalled();
     expect(storage.getString('titleDisplay')).toBeUndefined();

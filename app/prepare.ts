@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { StorageKeys, storage } from '../state/storage';
 import { FONTS, type FontFace } from '../theme';
 import launchAnimation from './assets/launch.json';
+import { logFailure } from '../api/logFailure';
 
 export type LaunchAnimation = typeof launchAnimation;
 
@@ -35,7 +36,7 @@ function styleNavigationBar(): void {
   try {
     NavigationBar.setStyle('dark');
   } catch (error) {
-    console.warn(error);
+    logFailure('Could not style the navigation bar:', error, 'warn');
   }
 }
 
@@ -49,7 +50,7 @@ export async function prepare({ setAnimationSource, setAnimationFinished, setPre
     if (!storage.getString(StorageKeys.titleDisplay)) storage.set(StorageKeys.titleDisplay, 'english');
     if (!storage.getNumber(StorageKeys.numPerRow)) storage.set(StorageKeys.numPerRow, 3);
   } catch (error) {
-    console.warn(error);
+    logFailure('Start-up step failed:', error, 'warn');
   } finally {
     setPrepared(true);
   }

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { isWebLink } from '../components/openLink';
 import { buildSettings } from '../config/buildSettings';
+import { logFailure } from '../api/logFailure';
 
 export const FEEDBACK_ACTION_ID = '0';
 
@@ -27,7 +28,7 @@ export function handleQuickAction(action: Pick<QuickActions.Action, 'id'>): void
 export function useQuickActionListener(): void {
   useEffect(() => {
     QuickActions.setItems([FEEDBACK_ACTION]).catch((error: unknown) => {
-      console.warn(error);
+      logFailure('Could not register the quick action:', error, 'warn');
     });
     const subscription = QuickActions.addListener(handleQuickAction);
     return () => subscription.remove();

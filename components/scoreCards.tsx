@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { scoringRecordOf } from '../state/scoring';
-import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { FONTS, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 
 /** The text `scoreCards` draws: "Score: 85/100", or " 85/100" in its compact form. */
 export function formatScore(score: number | null | undefined, scoring: string | null | undefined, compact = false): string {
@@ -27,5 +27,5 @@ export function scoreCards(
 
 const local = StyleSheet.create({
   regular: { fontSize: 12 },
-  compact: { color: 'white', fontSize: 10, fontFamily: 'Montserrat-Medium' },
+  compact: { color: 'white', fontSize: 10, fontFamily: FONTS.medium },
 });

@@ -93,7 +93,7 @@ describe('ThemeProvider', () => {
       });
       renderThemed();
       expect(screen.getByTestId('probe')).toHaveTextContent('light/light');
-      expect(errorLog).toHaveBeenCalledWith('Error loading theme:', failure);
+      expect(errorLog).toHaveBeenCalledWith('Error loading theme:', { message: failure.message });
     });
 
     it('logs a failed write and keeps the new theme for this run', () => {
@@ -104,7 +104,7 @@ describe('ThemeProvider', () => {
       renderThemed();
       fireEvent.press(screen.getByText('AMOLED'));
       expect(screen.getByTestId('probe')).toHaveTextContent('amoledDark/amoledDark');
-      expect(errorLog).toHaveBeenCalledWith('Error saving theme:', failure);
+      expect(errorLog).toHaveBeenCalledWith('Error saving theme:', { message: failure.message });
     });
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { StorageKeys, storage } from '../state/storage';
 import { getStylesForTheme, isThemeName } from './getStylesForTheme';
 import type { ThemeName, ThemeStyleSheet } from './types';
+import { logFailure } from '../api/logFailure';
 
 export type ThemeContextValue = {
   theme: ThemeName;
@@ -22,7 +23,7 @@ function loadTheme(): ThemeName | undefined {
     // An unknown stored name draws the light sheet; the stored text stays until the user picks one.
     return isThemeName(stored) ? stored : 'light';
   } catch (error) {
-    console.error('Error loading theme:', error);
+    logFailure('Error loading theme:', error);
     return undefined;
   }
 }
@@ -46,7 +47,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     try {
       storage.set(StorageKeys.theme, name);
     } catch (error) {
-      console.error('Error saving theme:', error);
+      logFailure('Error saving theme:', error);
     }
   }, []);
 

@@ -8,7 +8,7 @@ import { Carousel, type CarouselLayout } from 'react-native-reanimated-carousel'
 import type { MediaCardRecord } from '../../components/mediaRecords';
 import { titleCards } from '../../components/titleCards';
 import { usePushRoute } from '../../components/usePushRoute';
-import { COLORS } from '../../theme';
+import { COLORS, FONTS } from '../../theme';
 
 export type CarouselMedia = MediaCardRecord & { favourites?: number | null };
 
@@ -140,12 +140,12 @@ const styles = StyleSheet.create({
   favouritesText: {
     color: 'white',
     fontSize: 14,
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
   },
   title: {
     color: 'white',
     fontSize: 18,
-    fontFamily: 'Montserrat-Bold',
+    fontFamily: FONTS.bold,
   },
   coverBox: {
     width: '40%',

@@ -9,6 +9,7 @@ import HomePage from './HomePage';
 import Tabs, { type HomePageEntry } from './Tabs';
 import { useScreenSize } from './useScreenSize';
 import WatchingPage from './WatchingPage';
+import { logFailure } from '../../api/logFailure';
 
 export const homePages: readonly HomePageEntry[] = [
   { key: 'Home', component: HomePage, icon: (color) => <Ionicons name="home" size={24} color={color} /> },
@@ -36,7 +37,7 @@ export default function HomeNavigationContainer() {
     try {
       NavigationBar.setStyle(navigationStyle);
     } catch (error) {
-      console.warn('HomeNavigationContainer: could not style the navigation bar:', error);
+      logFailure('HomeNavigationContainer: could not style the navigation bar:', error, 'warn');
     }
   }, [navigationStyle]);
 

@@ -25,7 +25,7 @@ import AnimeCards from '../../components/AnimeCards';
 import { Loading } from '../../components/Loading';
 import QuickLinkCards, { type QuickLink } from '../../components/QuickLinkCards';
 import { usePushRoute } from '../../components/usePushRoute';
-import { COLORS, darkStyleSheet, lightStyleSheet, useThemedStyles } from '../../theme';
+import { COLORS, darkStyleSheet, FONTS, lightStyleSheet, useThemedStyles } from '../../theme';
 import HomeCarousel from './HomeCarousel';
 import { getHomeSeasons } from './homeSeasons';
 
@@ -199,7 +199,7 @@ const local = StyleSheet.create({
   },
   searchField: {
     width: '85%',
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     fontSize: 12,
   },
   dot: {

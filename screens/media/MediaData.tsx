@@ -42,7 +42,7 @@ import { simplifyNumber } from '../../state/numbers';
 import { ReviewTriggers } from '../../state/review';
 import { useSetting } from '../../state/settings';
 import { showToast } from '../../state/toast';
-import { COLORS, lightStyleSheet, useThemedStyles, type ThemeStyleSheet } from '../../theme';
+import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet, useThemedStyles } from '../../theme';
 import { createStepperRecord, primeEditor, type StepperRecord } from './listEntryEdit';
 import MediaListEditor, { type EditorTab } from './MediaListEditor';
 import OptimizedCountdown from './OptimizedCountdown';
@@ -432,20 +432,20 @@ const local = StyleSheet.create({
   titleBlock: { position: 'absolute', left: 0, right: 0, bottom: -48, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24 },
   cover: { width: 100, height: 150 },
   titleInfo: { flex: 1, marginLeft: 12, marginBottom: 56 },
-  infoLine: { color: COLORS.SUBTEXT, fontSize: 12, fontFamily: 'Montserrat-Medium', marginBottom: 6 },
+  infoLine: { color: COLORS.SUBTEXT, fontSize: 12, fontFamily: FONTS.medium, marginBottom: 6 },
   adultChip: { alignSelf: 'flex-start', backgroundColor: COLORS.RED, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginBottom: 6 },
-  adultText: { color: 'white', fontSize: 10, fontFamily: 'Montserrat-Bold' },
-  title: { color: 'white', fontSize: 20, fontFamily: 'Montserrat-SemiBold' },
+  adultText: { color: 'white', fontSize: 10, fontFamily: FONTS.bold },
+  title: { color: 'white', fontSize: 20, fontFamily: FONTS.semiBold },
   popularity: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginTop: 8, gap: 4 },
-  popularityText: { color: 'white', fontSize: 12, fontFamily: 'Montserrat-Medium' },
+  popularityText: { color: 'white', fontSize: 12, fontFamily: FONTS.medium },
   content: { padding: 16, marginTop: 64 },
   stats: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 32 },
   stat: { alignItems: 'center' },
-  statValue: { marginLeft: 4, fontFamily: 'Montserrat-SemiBold' },
+  statValue: { marginLeft: 4, fontFamily: FONTS.semiBold },
   section: { marginBottom: 24 },
   sectionHeading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   description: { marginBottom: 12 },
-  readMore: { fontFamily: 'Montserrat-SemiBold' },
+  readMore: { fontFamily: FONTS.semiBold },
   airingBox: { height: 125, borderRadius: 10, padding: 16, marginBottom: 24, justifyContent: 'center', overflow: 'hidden' },
   airingImage: { opacity: 0.25 },
   trailer: { height: 175, borderRadius: 10, overflow: 'hidden', justifyContent: 'center', alignItems: 'center', backgroundColor: 'black' },

@@ -13,7 +13,7 @@ import { statusData, updateAtom, type MediaEditRecord } from '../../state/atoms'
 import { ReviewTriggers } from '../../state/review';
 import { scoringOrPoint10 } from '../../state/scoring';
 import { showToast } from '../../state/toast';
-import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../../theme';
+import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../theme';
 import EntryDatePicker from './EntryDatePicker';
 import { formatDateButton } from './listEntryDates';
 import { planSave, type StepperRecord } from './listEntryEdit';
@@ -240,11 +240,11 @@ const local = StyleSheet.create({
   sheet: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   tabs: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 16 },
   tab: { paddingHorizontal: 16, paddingVertical: 6 },
-  tabText: { fontSize: 18, fontFamily: 'Montserrat-Medium' },
+  tabText: { fontSize: 18, fontFamily: FONTS.medium },
   grey: { color: COLORS.GRAY },
   divider: { width: 1, height: 20, backgroundColor: COLORS.GRAY },
   field: { marginBottom: 12 },
-  label: { marginBottom: 6, fontFamily: 'Montserrat-Medium' },
+  label: { marginBottom: 6, fontFamily: FONTS.medium },
   box: { borderRadius: 8, justifyContent: 'center', alignItems: 'center' },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '48%' },
@@ -253,5 +253,5 @@ const local = StyleSheet.create({
   applyFull: { width: '100%' },
   applyPart: { width: '75%' },
   applyContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  applyText: { color: 'white', fontFamily: 'Montserrat-SemiBold', fontSize: 16 },
+  applyText: { color: 'white', fontFamily: FONTS.semiBold, fontSize: 16 },
 });

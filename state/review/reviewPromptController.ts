@@ -14,6 +14,7 @@ import {
   USER_FEEDBACK_KEY,
 } from './constants';
 import { shouldShowReviewPrompt } from './rules';
+import { logFailure } from '../../api/logFailure';
 
 /** What a review prompt hands to its toast look: the two buttons and which prompt it is. */
 export interface ReviewToastProps {
@@ -99,19 +100,20 @@ export function createReviewPromptController(store: MMKV): ReviewPromptControlle
       store.set(KEYS.REVIEW_FEEDBACK_GIVEN, true);
       showNotice('success', 'Thank you for your feedback', "We'll use this to make Kivarune even better");
     } catch (error) {
-      console.error('Error opening feedback form:', error);
+      logFailure('Error opening feedback form:', error);
     }
   }
 
   // Without an in-app review the app's own store page is the place to leave one.
   async function openStoreListing(): Promise<void> {
     try {
+      // The notice shows whatever becomes of the listing: the tap must not go unanswered.
+      showNotice('info', 'Opening App Store...', 'Please leave us a review there');
       const url = buildSettings.storeListingUrl;
       if (!isWebLink(url)) throw new Error('The store listing address is not a web link');
-      showNotice('info', 'Opening App Store...', 'Please leave us a review there');
       await Linking.openURL(url);
     } catch (error) {
-      console.error('Error opening store listing:', error);
+      logFailure('Error opening store listing:', error);
     }
   }
 
@@ -126,7 +128,7 @@ export function createReviewPromptController(store: MMKV): ReviewPromptControlle
         return;
       }
     } catch (error) {
-      console.error('Error requesting review:', error);
+      logFailure('Error requesting review:', error);
       return;
     }
     await openStoreListing();

@@ -154,6 +154,17 @@ describe('the prompt chain', () => {
     expect(store.contains(KEYS.REVIEW_REQUESTED)).toBe(false);
   });
 
+  it.each(['', 'market://details?id=kivarune'])('"Rate Kivarune" without an in-app review still answers the tap when the listing is %p', async (listing) => {
+    jest.mocked(StoreReview.isAvailableAsync).mockResolvedValueOnce(false);
+    buildSettings.storeListingUrl = listing;
+    const rate = await answerFirstPrompt('Yes!');
+    buttonsOf(rate).onPress();
+    await after(0);
+
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(lastToast()).toMatchObject({ type: 'info', title: 'Opening App Store...' });
+  });
+
   it.each([
     ['the store review fails', () => jest.mocked(StoreReview.requestReview).mockRejectedValueOnce(new Error('no play services')), 'Error requesting review:'],
     ['the store listing cannot open', () => {
@@ -171,7 +182,7 @@ describe('the prompt chain', () => {
     buttonsOf(rate).onPress();
     await after(0);
 
-    expect(console.error).toHaveBeenCalledWith(line, expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith(line, expect.objectContaining({ message: expect.any(String) }));
     expect(store.contains(KEYS.REVIEW_REQUESTED)).toBe(false);
     expect(titles().slice(shown)).not.toContain('Thank you!');
   });
@@ -221,7 +232,7 @@ describe('the prompt chain', () => {
   it('a feedback form that cannot open is logged and not counted as given', async () => {
     jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
     await createReviewPromptController(store).showFeedbackPrompt();
-    expect(console.error).toHaveBeenCalledWith('Error opening feedback form:', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('Error opening feedback form:', expect.objectContaining({ message: expect.any(String) }));
     expect(store.contains(KEYS.REVIEW_FEEDBACK_GIVEN)).toBe(false);
     expect(showToast).not.toHaveBeenCalled();
   });

@@ -84,7 +84,7 @@ export default function RecommendationCard({ recommendation, width, titleLanguag
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Rate up"
-            accessibilityState={{ selected: up }}
+            aria-selected={up}
             hitSlop={8}
             onPress={() => onRate(pair, 'RATE_UP')}
           >
@@ -93,7 +93,7 @@ export default function RecommendationCard({ recommendation, width, titleLanguag
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Rate down"
-            accessibilityState={{ selected: down }}
+            aria-selected={down}
             hitSlop={8}
             onPress={() => onRate(pair, 'RATE_DOWN')}
           >

@@ -24,7 +24,7 @@ export default function VoteRow({ votes, when, styles }: VoteRowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Vote up"
-        accessibilityState={{ selected: up }}
+        aria-selected={up}
         onPress={() => votes.press('UP_VOTE')}
         style={lightStyleSheet.DETAILS.shortReviewButtonsContainerSection}
       >
@@ -37,7 +37,7 @@ export default function VoteRow({ votes, when, styles }: VoteRowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Vote down"
-        accessibilityState={{ selected: down }}
+        aria-selected={down}
         onPress={() => votes.press('DOWN_VOTE')}
         style={lightStyleSheet.DETAILS.shortReviewButtonsContainerSection}
       >

@@ -7,6 +7,7 @@ import { storage } from '../../../state/storage';
 import { createNavigationProbe } from '../../../test/navigationProbe';
 import { DEFAULT_TOKEN, installStandIn, type WorldMedia } from '../../../test/standin';
 import CharacterScreen from './CharacterScreen';
+import { getEntityKey, getFavoriteVariable } from './detailKinds';
 import { columnsOf, gridItemWidth, roleLabel } from './detailView';
 import StaffScreen from './StaffScreen';
 import StudioScreen from './StudioScreen';
@@ -45,6 +46,15 @@ beforeEach(() => {
 describe('character, staff and studio pages', () => {
   const standIn = installStandIn();
   const loads = () => standIn.graphqlRequests().filter((request) => request.query !== toggleFavoriteMutation);
+
+  it.each([
+    ['character', 'Character', 'characterId'],
+    ['staff', 'Staff', 'staffId'],
+    ['studio', 'Studio', 'studioId'],
+    ['anything else', 'Staff', 'staffId'],
+  ])('the kind %p reads its record from %p and marks it by %p', (kind, entityKey, favouriteVariable) => {
+    expect([getEntityKey(kind), getFavoriteVariable(kind)]).toEqual([entityKey, favouriteVariable]);
+  });
 
   describe('loading', () => {
     it.each<[Route, unknown, string, Record<string, unknown>, string, string]>([
@@ -231,7 +241,6 @@ describe('character, staff and studio pages', () => {
       open('Staff', 303);
       await screen.findByText('Worked On');
       expect(gridTexts().filter((text) => text.endsWith('| Starlit Traveller'))).toEqual(['DIRECTOR | Starlit Traveller', 'STORYBOARD | Starlit Traveller']);
-      expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining('same key'), expect.anything(), expect.anything());
       expect(JSON.stringify(jest.mocked(console.error).mock.calls)).not.toContain('same key');
     });
 
@@ -346,7 +355,8 @@ describe('character, staff and studio pages', () => {
     it('ignores taps while a page loads, so no page is skipped', async () => {
       fillStudio();
       standIn.world.media.push(
-        ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24].map((index) => ({
+        // 25 older titles, so that a third page follows the second.
+        ...Array.from({ length: 25 }, (_, index) => ({
           id: 6000 + index,
           type: 'ANIME' as const,
           title: { romaji: `Old Reel ${index}`, english: null, native: null, userPreferred: null },

@@ -12,6 +12,8 @@ import { columnsOf, gridItemWidth, roleLabel } from './detailView';
 import StaffScreen from './StaffScreen';
 import StudioScreen from './StudioScreen';
 
+jest.mock('../../../state/toast');
+
 type Route = 'Character' | 'Staff' | 'Studio';
 const SCREENS: Record<Route, ComponentType<never>> = {
   Character: CharacterScreen as ComponentType<never>,
@@ -57,11 +59,14 @@ describe('character, staff and studio pages', () => {
   });
 
   describe('loading', () => {
-    it.each<[Route, unknown, string, Record<string, unknown>, string, string]>([
-      ['Character', 201, characterQuery, { id: 201 }, 'Sora Amano', 'characterId'],
-      ['Staff', '303', staffQuery, { id: 303 }, 'Naoko Fujimura', 'staffId'],
-      ['Studio', 401, studioQuery, { id: 401, page: 1 }, 'Studio Hoshi', 'studioId'],
-    ])('"%s" %p sends its document with %p and marks its favourite by %p', async (name, id, document, variables, shownName, favouriteVariable) => {
+    const DOCUMENTS: Record<Route, string> = { Character: characterQuery, Staff: staffQuery, Studio: studioQuery };
+
+    it.each<[Route, unknown, Record<string, unknown>, string, string]>([
+      ['Character', 201, { id: 201 }, 'characterId', 'Sora Amano'],
+      ['Staff', '303', { id: 303 }, 'staffId', 'Naoko Fujimura'],
+      ['Studio', 401, { id: 401, page: 1 }, 'studioId', 'Studio Hoshi'],
+    ])('"%s" %p sends its document with %p and marks its favourite by %p', async (name, id, variables, favouriteVariable, shownName) => {
+      const document = DOCUMENTS[name];
       open(name, id);
       await screen.findByText(shownName);
       expect(screen.getByText(HEADERS[name])).toBeTruthy();

@@ -268,9 +268,10 @@ export const MESSAGE_ACTIVITY_FRAGMENT = /* GraphQL */ `
   }
 `;
 
-// The body is asked as stored; the full-review screen renders it as it comes.
+// The body comes as HTML: the full review draws it with the HTML renderer, and the stored text is
+// markdown, which that renderer would show with its paragraphs run together and its marks as text.
 export const REVIEW_FRAGMENT = /* GraphQL */ `
-  body
+  body(asHtml: true)
   createdAt
   id
   rating

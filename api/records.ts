@@ -3,10 +3,15 @@
 // Sections by family; add an alias to its family's section, keep each one a plain indexed
 // access into a generated answer.
 import type {
+  CharacterQueryData,
+  FullReviewQueryData,
   SearchByIdQueryData,
+  SearchByReviewIdData,
   SearchCharacterQueryData,
   SearchStaffQueryData,
   SearchUserQueryData,
+  StaffQueryData,
+  StudioQueryData,
   ThreadQueryData,
   ThreadsQueryData,
   UserActivityQueryData,
@@ -113,3 +118,30 @@ export type ActivityReply = ItemOf<Activity['replies']>;
 // Notifications
 
 export type Notification = ItemOf<NonNullable<UserNotificationQueryData['Page']>['notifications']>;
+
+// ---------------------------------------------------------------------------------------------
+// Character, staff and studio pages, reviews
+
+/** A character as the character page loads it. */
+export type CharacterRecord = NonNullable<CharacterQueryData['Character']>;
+/** A staff member as the staff page loads it. */
+export type StaffRecord = NonNullable<StaffQueryData['Staff']>;
+/** A studio with one page of its titles, as the studio page loads it. */
+export type StudioRecord = NonNullable<StudioQueryData['Studio']>;
+
+/** A title the character page lists. */
+export type CharacterMediaNode = ItemOf<NonNullable<CharacterRecord['media']>['nodes']>;
+/** A character the staff page lists ("Appears As"). */
+export type StaffCharacterNode = ItemOf<NonNullable<StaffRecord['characters']>['nodes']>;
+/** A title with the staff member's role ("Worked On"). */
+export type StaffMediaEdge = ItemOf<NonNullable<StaffRecord['staffMedia']>['edges']>;
+/** A title of a studio's page. */
+export type StudioMediaEdge = ItemOf<NonNullable<StudioRecord['media']>['edges']>;
+
+/** One review in full, with the viewer's vote. */
+export type FullReviewRecord = NonNullable<SearchByReviewIdData['Review']>;
+/** A title with its best-rated reviews. */
+export type ReviewListMedia = NonNullable<FullReviewQueryData['Media']>;
+
+/** One recommendation of a title on the viewer's list. */
+export type UserRecommendation = Recommendation;

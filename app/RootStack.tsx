@@ -1,8 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
+import CharacterScreen from '../screens/media/detail/CharacterScreen';
+import StaffScreen from '../screens/media/detail/StaffScreen';
+import StudioScreen from '../screens/media/detail/StudioScreen';
 import MediaData from '../screens/media/MediaData';
 import Settings from '../screens/home/settings/Settings';
+import Recommendations from '../screens/media/recommendations/Recommendations';
+import AllReviews from '../screens/media/reviews/AllReviews';
+import ExtendedReview from '../screens/media/reviews/ExtendedReview';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from '../config/routes';
@@ -22,17 +28,17 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Home" component={HomeNavigationContainer} />
           <Stack.Screen name="[media]" component={MediaData} />
           <Stack.Screen name="More" component={Placeholder} />
-          <Stack.Screen name="Character" component={Placeholder} />
-          <Stack.Screen name="AllReviews" component={Placeholder} />
-          <Stack.Screen name="FullReview" component={Placeholder} />
+          <Stack.Screen name="Character" component={CharacterScreen} />
+          <Stack.Screen name="AllReviews" component={AllReviews} />
+          <Stack.Screen name="FullReview" component={ExtendedReview} />
           <Stack.Screen name="Results" component={Placeholder} />
           <Stack.Screen name="Settings" component={Settings} />
-          <Stack.Screen name="Staff" component={Placeholder} />
-          <Stack.Screen name="Studio" component={Placeholder} />
+          <Stack.Screen name="Staff" component={StaffScreen} />
+          <Stack.Screen name="Studio" component={StudioScreen} />
           <Stack.Screen name="User" component={Placeholder} />
           <Stack.Screen name="[activity]" component={Placeholder} />
           <Stack.Screen name="Social" component={Placeholder} />
-          <Stack.Screen name="Recommendations" component={Placeholder} />
+          <Stack.Screen name="Recommendations" component={Recommendations} />
           <Stack.Screen name="Threads" component={Placeholder} />
           <Stack.Screen name="AllActivities" component={Placeholder} />
           <Stack.Screen name="UserFavorites" component={Placeholder} />

@@ -13,3 +13,5 @@ export { changeAniListSettings, type AniListSettings } from './settings';
 export { deleteListEntry, saveListEntry } from './listEntries';
 export { toggleFavorite, type FavoriteTarget } from './favourites';
 export { deleteActivity, followUser, likeActivity, type LikeableType } from './social';
+export { voteOnReview } from './reviews';
+export { rateRecommendation } from './recommendations';

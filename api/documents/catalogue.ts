@@ -348,6 +348,9 @@ export const staffQuery = /* GraphQL */ `
       characters {
         nodes {
           ${BASIC_CHARACTER_FRAGMENT}
+          image {
+            medium
+          }
         }
       }
       staffMedia {

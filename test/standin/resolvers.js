@@ -5,6 +5,7 @@
 
 const { AniListError, notFound, unauthorized, validation } = require('./errors');
 const { applyFilters, applySort, connection, fuzzyDateInt, pageArgs, pageInfoOf, slicePage } = require('./query-tools');
+const { markdownField } = require('./markdown');
 
 // AniList's fixed genre list.
 const GENRES = [
@@ -1069,6 +1070,7 @@ function createResolvers(store, schema) {
   };
 
   const Review = {
+    body: markdownField('body'),
     rating: (review) => reviewRating(review).rating,
     ratingAmount: (review) => reviewRating(review).ratingAmount,
     userRating: (review, _args, ctx) => viewerVote(ctx, review.votes, 'NO_VOTE'),

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { useThemedStyles } from '../theme';
@@ -17,8 +17,8 @@ function useToastColours() {
   };
 }
 
-/** The host's standard toast with a coloured stripe on its left edge. */
-function StripedToast({ text1, text2, onPress, stripe }: LookProps & { stripe: string }) {
+/** The host's standard toast with a coloured stripe on its left edge; `look` styles the card over the theme's. */
+function StripedToast({ text1, text2, onPress, stripe, look }: LookProps & { stripe: string; look?: StyleProp<ViewStyle> }) {
   const colours = useToastColours();
   return (
     <BaseToast
@@ -26,7 +26,7 @@ function StripedToast({ text1, text2, onPress, stripe }: LookProps & { stripe: s
       text2={text2}
       onPress={onPress}
       text2NumberOfLines={2}
-      style={[styles.striped, { borderLeftColor: stripe, backgroundColor: colours.background }]}
+      style={[styles.striped, { borderLeftColor: stripe, backgroundColor: colours.background }, look]}
       contentContainerStyle={styles.stripedContent}
       text1Style={[styles.stripedTitle, { color: colours.title }]}
       text2Style={[styles.stripedText, { color: colours.text }]}
@@ -57,8 +57,13 @@ type PromptProps = {
   isFeedbackPrompt?: unknown;
 };
 
+/** A success toast may carry the sheet entry it is drawn with (the composer's "Sent!"). */
+type SuccessProps = { style?: StyleProp<ViewStyle> };
+
 export const toastConfig: ToastConfig = {
-  success: ({ text1, text2, onPress }) => <StripedToast text1={text1} text2={text2} onPress={onPress} stripe="#48BB78" />,
+  success: ({ text1, text2, onPress, props }: ToastConfigParams<SuccessProps | undefined>) => (
+    <StripedToast text1={text1} text2={text2} onPress={onPress} stripe="#48BB78" look={props?.style} />
+  ),
   info: ({ text1, text2, onPress, props }: ToastConfigParams<PromptProps | undefined>) => {
     const { onPress: onAction, onDismiss, isInitialPrompt, isFeedbackPrompt } = props ?? {};
     // Only a prompt with both buttons' handlers gets the two-button look.

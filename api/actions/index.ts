@@ -13,3 +13,4 @@ export { changeAniListSettings, type AniListSettings } from './settings';
 export { deleteListEntry, saveListEntry } from './listEntries';
 export { toggleFavorite, type FavoriteTarget } from './favourites';
 export { deleteActivity, followUser, likeActivity, type LikeableType } from './social';
+export { replyActivity, type ComposerType, type ReplyActivityInput } from './replyActivity';

@@ -52,7 +52,7 @@ export type ReplyActivityInput = {
 
 /** The variables of a post, in the order AniList's documents read them. */
 export function postVariables({ text, id, parentId, messagePrivate }: ReplyActivityInput): AniListVariables {
-  const variables: AniListVariables = { text, id };
+  const variables: Record<string, unknown> = { text, id };
   if (parentId !== undefined && parentId !== 0) variables.parentId = parentId;
   if (messagePrivate === true) variables.private = true;
   return variables;

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
 import MediaData from '../screens/media/MediaData';
+import SocialHub from '../screens/social/hub/SocialHub';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from '../config/routes';
@@ -30,7 +31,7 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Studio" component={Placeholder} />
           <Stack.Screen name="User" component={Placeholder} />
           <Stack.Screen name="[activity]" component={Placeholder} />
-          <Stack.Screen name="Social" component={Placeholder} />
+          <Stack.Screen name="Social" component={SocialHub} />
           <Stack.Screen name="Recommendations" component={Placeholder} />
           <Stack.Screen name="Threads" component={Placeholder} />
           <Stack.Screen name="AllActivities" component={Placeholder} />

@@ -85,11 +85,12 @@ export default function TextEditor({ updateTop, type, id, parentId, messagePriva
   return (
     <Animated.View testID="text-editor" style={[sheet.MODAL.container, local.panel, frame, slide]}>
       <View style={lightStyleSheet.DETAILS.headerContainer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} onPressIn={close}>
+        {/* No press-in delay: the browser build otherwise drops a click shorter than its default 50 ms. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} delayPressIn={0} onPressIn={close}>
           <Ionicons name="close-circle" size={24} color={iconColor} />
         </Pressable>
         <Text style={sheet.DETAILS.headerTitle}>{`New ${type}`}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" hitSlop={8} onPressIn={send}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" hitSlop={8} delayPressIn={0} onPressIn={send}>
           <Ionicons name="checkmark-circle" size={24} color={iconColor} />
         </Pressable>
       </View>

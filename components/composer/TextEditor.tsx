@@ -11,6 +11,10 @@ import { blockquoteCss, codeCss, editorColours } from './editorStyles';
 import { useRichEditor } from './richEditor';
 import { composerIsOpen, slideComposerClosed } from './slide';
 
+// The browser build's pressable waits 50 ms before press-in and drops a quicker click; the
+// device one starts at once and has no such prop in its types.
+const PRESS_IN_AT_ONCE: object = { delayPressIn: 0 };
+
 /** The style rules injected into the editor's page go under this tag, each time replacing the last. */
 export const BLOCKQUOTE_TAG = 'composer-blockquote';
 
@@ -85,12 +89,11 @@ export default function TextEditor({ updateTop, type, id, parentId, messagePriva
   return (
     <Animated.View testID="text-editor" style={[sheet.MODAL.container, local.panel, frame, slide]}>
       <View style={lightStyleSheet.DETAILS.headerContainer}>
-        {/* No press-in delay: the browser build otherwise drops a click shorter than its default 50 ms. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} delayPressIn={0} onPressIn={close}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} {...PRESS_IN_AT_ONCE} onPressIn={close}>
           <Ionicons name="close-circle" size={24} color={iconColor} />
         </Pressable>
         <Text style={sheet.DETAILS.headerTitle}>{`New ${type}`}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" hitSlop={8} delayPressIn={0} onPressIn={send}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" hitSlop={8} {...PRESS_IN_AT_ONCE} onPressIn={send}>
           <Ionicons name="checkmark-circle" size={24} color={iconColor} />
         </Pressable>
       </View>

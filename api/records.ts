@@ -5,6 +5,7 @@
 import type {
   CharacterQueryData,
   FullReviewQueryData,
+  GlobalSocialQueryData,
   SearchByIdQueryData,
   SearchByReviewIdData,
   SearchCharacterQueryData,
@@ -113,6 +114,8 @@ export type TextActivity = Extract<Activity, { text: unknown }>;
 export type ListActivity = Extract<Activity, { status: unknown }>;
 export type MessageActivity = Extract<Activity, { message: unknown }>;
 export type ActivityReply = ItemOf<Activity['replies']>;
+/** One activity of the social feed: a text post, a list update or a message. */
+export type FeedActivity = ItemOf<NonNullable<GlobalSocialQueryData['Page']>['activities']>;
 
 // ---------------------------------------------------------------------------------------------
 // Notifications

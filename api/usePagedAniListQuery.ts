@@ -49,6 +49,12 @@ export interface PagedQueryResult<TData, TItem> {
   loadNext: () => void;
   /** Shows page `page` in place of the current one (replace mode: arrows, "Recent Comments"). */
   loadPage: (page: number) => void;
+  /**
+   * Loads the shown page again in its own place (replace mode: pull-to-refresh, a reload after
+   * a write); a page still on its way is dropped, so the newest load is the one shown. In append
+   * mode, and before any page is shown, it starts again from page 1.
+   */
+  reloadPage: () => void;
   /** Starts again from page 1; resolves when that page has settled. Never rejects. */
   reload: () => Promise<void>;
 }
@@ -105,9 +111,12 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     };
   }, []);
 
+  // "reset": page 1 of a new set; "next": a further page of the shown set; "again": the shown
+  // page once more, dropping whatever is on its way.
   const fetchPage = useCallback(
-    async (page: number, reset: boolean): Promise<void> => {
-      const ticket = reset ? ++generation.current : generation.current;
+    async (page: number, kind: 'reset' | 'next' | 'again'): Promise<void> => {
+      const reset = kind === 'reset';
+      const ticket = kind === 'next' ? generation.current : ++generation.current;
       busy.current = true;
       const opts = optionsRef.current;
       const {
@@ -122,7 +131,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       const sent: Record<string, unknown> = { ...variablesRef.current, [pageVariable]: page };
       if (perPage !== undefined) sent[perPageVariable] = perPage;
       const isCurrent = () => mounted.current && ticket === generation.current;
-      if (!reset) setState((previous) => ({ ...previous, loadingMore: true }));
+      if (kind === 'next') setState((previous) => ({ ...previous, loadingMore: true }));
 
       let data: TData;
       let slice: PageSlice<TItem>;
@@ -136,7 +145,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
         busy.current = false;
         if (opts.step) logFailure(opts.step, failure);
         const firstPage = reset || shown.current.page === 0;
-        if (!firstPage && afterPageFailure === 'end') shown.current.ended = true;
+        if (kind === 'next' && !firstPage && afterPageFailure === 'end') shown.current.ended = true;
         setState((previous) => ({
           ...previous,
           status: firstPage ? 'error' : previous.status,
@@ -154,7 +163,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       busy.current = false;
 
       const fresh = presentItems(slice);
-      const replacing = reset || mode === 'replace';
+      const replacing = kind !== 'next' || mode === 'replace';
       const keys = replacing ? new Set<string | number>() : shown.current.keys;
       const added: TItem[] = [];
       for (const item of fresh) {
@@ -187,7 +196,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
     // A later page still on its way belongs to the set being replaced.
     setState((previous) => (previous.loadingMore ? { ...previous, loadingMore: false } : previous));
-    return fetchPage(1, true);
+    return fetchPage(1, 'reset');
   }, [fetchPage]);
 
   useEffect(() => {
@@ -200,23 +209,33 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     }
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
     setState((previous) => ({ ...previous, status: 'loading', loadingMore: false }));
-    void fetchPage(1, true);
+    void fetchPage(1, 'reset');
     // `key` stands for the variables' values.
   }, [fetchPage, key, enabled]);
 
   const loadNext = useCallback(() => {
     const current = shown.current;
     if (!enabled || busy.current || current.page === 0 || !current.hasNextPage || current.ended) return;
-    void fetchPage(current.page + 1, false);
+    void fetchPage(current.page + 1, 'next');
   }, [enabled, fetchPage]);
 
   const loadPage = useCallback(
     (page: number) => {
       if (!enabled || busy.current || !Number.isInteger(page) || page < 1) return;
-      void fetchPage(page, false);
+      void fetchPage(page, 'next');
     },
     [enabled, fetchPage],
   );
+
+  const reloadPage = useCallback(() => {
+    if (!enabled) return;
+    const { page } = shown.current;
+    if (page === 0 || (optionsRef.current.mode ?? 'append') === 'append') {
+      void reset();
+      return;
+    }
+    void fetchPage(page, 'again');
+  }, [enabled, fetchPage, reset]);
 
   const reload = useCallback(async () => {
     if (!enabled) return;
@@ -224,5 +243,5 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     await reset();
   }, [enabled, reset]);
 
-  return { ...state, refreshing, loadNext, loadPage, reload };
+  return { ...state, refreshing, loadNext, loadPage, reloadPage, reload };
 }

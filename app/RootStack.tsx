@@ -9,6 +9,7 @@ import Settings from '../screens/home/settings/Settings';
 import Recommendations from '../screens/media/recommendations/Recommendations';
 import AllReviews from '../screens/media/reviews/AllReviews';
 import ExtendedReview from '../screens/media/reviews/ExtendedReview';
+import SocialHub from '../screens/social/hub/SocialHub';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from '../config/routes';
@@ -37,7 +38,7 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Studio" component={StudioScreen} />
           <Stack.Screen name="User" component={Placeholder} />
           <Stack.Screen name="[activity]" component={Placeholder} />
-          <Stack.Screen name="Social" component={Placeholder} />
+          <Stack.Screen name="Social" component={SocialHub} />
           <Stack.Screen name="Recommendations" component={Recommendations} />
           <Stack.Screen name="Threads" component={Placeholder} />
           <Stack.Screen name="AllActivities" component={Placeholder} />

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { FONTS } from '../theme';
 
@@ -27,10 +26,7 @@ export default function CardAction({ icon, iconSize = 18, label, onPress, iconCo
   );
 }
 
-/** Slides the screen's composer open: its top offset goes to 0 with the default timing. */
-export function slideComposerOpen(top: SharedValue<number>): void {
-  top.set(withTiming(0));
-}
+export { slideComposerOpen } from './composer/slide';
 
 const local = StyleSheet.create({
   action: {

@@ -51,6 +51,11 @@ describe('toast looks', () => {
       expect(screen.getByText('All good')).toHaveStyle({ fontFamily: 'Montserrat-Medium', fontSize: 14, color: textColour });
     });
 
+    it("draws a success toast on the sheet entry it carries (the composer's MODAL toast)", () => {
+      show({ type: 'success', title: 'Success', text: 'Sent!', props: { style: { backgroundColor: '#123456' } } });
+      expect(screen.getByTestId('toastTouchableContainer')).toHaveStyle({ borderLeftColor: '#48BB78', backgroundColor: '#123456' });
+    });
+
     it('draws an error as the red-titled card whose text follows the theme', () => {
       show({ type: 'error', title: 'Error', text: 'Could not open link' });
       expect(screen.getByTestId('toast-error')).toHaveStyle({

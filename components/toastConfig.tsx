@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import { createThemedStyles, FONTS } from '../theme';
@@ -26,7 +26,14 @@ const stripeStyles = StyleSheet.create({
   info: { borderLeftColor: '#9747FF' },
 });
 
-function StripedToast({ text1, text2, onPress, stripe }: LookProps & { stripe: keyof typeof stripeStyles }) {
+/** `look` styles the card over the theme's (the composer's "Sent!" carries its sheet entry). */
+function StripedToast({
+  text1,
+  text2,
+  onPress,
+  stripe,
+  look,
+}: LookProps & { stripe: keyof typeof stripeStyles; look?: StyleProp<ViewStyle> }) {
   const themed = useToastStyles();
   return (
     <BaseToast
@@ -34,7 +41,7 @@ function StripedToast({ text1, text2, onPress, stripe }: LookProps & { stripe: k
       text2={text2}
       onPress={onPress}
       text2NumberOfLines={2}
-      style={[themed.striped, stripeStyles[stripe]]}
+      style={[themed.striped, stripeStyles[stripe], look]}
       contentContainerStyle={styles.stripedContent}
       text1Style={themed.stripedTitle}
       text2Style={themed.stripedText}
@@ -61,8 +68,13 @@ type PromptProps = {
   isFeedbackPrompt?: unknown;
 };
 
+/** A success toast may carry the sheet entry it is drawn with (the composer's "Sent!"). */
+type SuccessProps = { style?: StyleProp<ViewStyle> };
+
 export const toastConfig: ToastConfig = {
-  success: ({ text1, text2, onPress }) => <StripedToast text1={text1} text2={text2} onPress={onPress} stripe="success" />,
+  success: ({ text1, text2, onPress, props }: ToastConfigParams<SuccessProps | undefined>) => (
+    <StripedToast text1={text1} text2={text2} onPress={onPress} stripe="success" look={props?.style} />
+  ),
   info: ({ text1, text2, onPress, props }: ToastConfigParams<PromptProps | undefined>) => {
     const { onPress: onAction, onDismiss, isInitialPrompt, isFeedbackPrompt } = props ?? {};
     // Only a prompt with both buttons' handlers gets the two-button look.

@@ -20,7 +20,15 @@ jest.mock('react-native-reanimated', () => {
     };
     return box;
   };
-  return { ...mock, makeMutable, useReducedMotion: () => false, ReduceMotion: { System: 'system', Always: 'always', Never: 'never' } };
+  // As on a device, a component keeps one shared value across renders (the mock's makes a new one each time).
+  const useSharedValue = (initial: unknown) => require('react').useState(() => makeMutable(initial))[0];
+  return {
+    ...mock,
+    makeMutable,
+    useSharedValue,
+    useReducedMotion: () => false,
+    ReduceMotion: { System: 'system', Always: 'always', Never: 'never' },
+  };
 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

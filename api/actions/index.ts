@@ -15,3 +15,4 @@ export { toggleFavorite, type FavoriteTarget } from './favourites';
 export { deleteActivity, followUser, likeActivity, type LikeableType } from './social';
 export { voteOnReview } from './reviews';
 export { rateRecommendation } from './recommendations';
+export { replyActivity, type ComposerType, type ReplyActivityInput } from './replyActivity';

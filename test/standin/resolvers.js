@@ -372,8 +372,10 @@ function findActivities(ctx, args) {
   };
   const special = {
     type: (a, type) => (type === 'MEDIA_LIST' ? a.type === 'ANIME_LIST' || a.type === 'MANGA_LIST' : a.type === type),
+    // AniList reads false as no filter at all: the whole site's activity.
     isFollowing: (a, isFollowing) => {
-      if (!ctx.viewer) return !isFollowing;
+      if (!isFollowing) return true;
+      if (!ctx.viewer) return false;
       const following = [ctx.viewer.id, ...(ctx.viewer.followingIds || [])];
       return activityActors(a).some((id) => following.includes(id)) === isFollowing;
     },

@@ -104,6 +104,25 @@ describe('AniList stand-in in-process', () => {
     });
   });
 
+  it.each([
+    // isFollowing, with a token → ids: false is no filter (the whole site), true the viewer and whom they follow.
+    [false, true, [510, 505, 504, 503, 502, 501]],
+    [true, true, [505, 504, 503, 502, 501]],
+    [false, false, [510, 505, 504, 503, 502, 501]],
+    [true, false, []],
+  ])('reads activities(isFollowing: %p) (token: %p) as AniList does', async (isFollowing, signedIn, ids) => {
+    // By user 4, whom the viewer does not follow.
+    standIn.world.activities.push({
+      __typename: 'TextActivity', id: 510, userId: 4, type: 'TEXT', text: 'Not followed', createdAt: standIn.world.now, likeUserIds: [],
+    });
+    const { body } = await post(
+      'query ($isFollowing: Boolean) { Page { activities(isFollowing: $isFollowing, sort: ID_DESC) { ... on TextActivity { id } ... on ListActivity { id } ... on MessageActivity { id } } } }',
+      { isFollowing },
+      signedIn ? standIn.token : undefined,
+    );
+    expect(body.data).toEqual({ Page: { activities: ids.map((id) => ({ id })) } });
+  });
+
   describe('mutations and the token', () => {
     it('shows a saved list entry on the next read of the title', async () => {
       const save = await post(

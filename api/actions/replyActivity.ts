@@ -1,0 +1,86 @@
+import type {
+  ReplyActivityMutationData,
+  SendUserMessageMutationData,
+  TextActivityMutationData,
+  ThreadCommentMutationData,
+} from '../anilist.generated';
+import { replyActivityMutation, sendUserMessageMutation, textActivityMutation, threadCommentMutation } from '../documents';
+import { postAniListDirect } from '../direct';
+import type { AniListVariables } from '../sendAniListRequest';
+import { showToast } from '../../state/toast';
+import { type ActionResult, NotSignedInError, failed, requireToken, resultOf, succeeded } from './result';
+
+/** What the composer writes: a post, a reply to an activity, a message or a forum comment. */
+export type ComposerType = 'activity' | 'activity reply' | 'message' | 'thread comment';
+
+type PostAnswer = ReplyActivityMutationData &
+  SendUserMessageMutationData &
+  TextActivityMutationData &
+  ThreadCommentMutationData;
+
+type Post = { document: string; field: keyof PostAnswer };
+
+const REPLY: Post = { document: replyActivityMutation, field: 'SaveActivityReply' };
+
+const POSTS: Record<ComposerType, Post> = {
+  'activity reply': REPLY,
+  message: { document: sendUserMessageMutation, field: 'SaveMessageActivity' },
+  activity: { document: textActivityMutation, field: 'SaveTextActivity' },
+  'thread comment': { document: threadCommentMutation, field: 'SaveThreadComment' },
+};
+
+/** The document and the answer's root field for a composer type; an unknown type replies to an activity. */
+export function postFor(type: string): Post {
+  return Object.prototype.hasOwnProperty.call(POSTS, type) ? POSTS[type as ComposerType] : REPLY;
+}
+
+export type ReplyActivityInput = {
+  /** The editor's document as HTML, sent as it is. */
+  text: string;
+  /** The activity replied to, the recipient or the thread; null for a new post (sent as null). */
+  id: number | string | null;
+  type: ComposerType | string;
+  /** A thread comment's parent comment: left out when not given or 0, null is sent as null. */
+  parentId?: number | null;
+  /** True marks the write private, whatever the type. */
+  messagePrivate?: boolean;
+  /** Called after "Sent!". */
+  onComplete?: (() => void) | null;
+  /** The look of the "Sent!" toast (the current sheet's MODAL toast entry). */
+  toastStyle?: object;
+};
+
+/** The variables of a post, in the order AniList's documents read them. */
+export function postVariables({ text, id, parentId, messagePrivate }: ReplyActivityInput): AniListVariables {
+  const variables: Record<string, unknown> = { text, id };
+  if (parentId !== undefined && parentId !== 0) variables.parentId = parentId;
+  if (messagePrivate === true) variables.private = true;
+  return variables;
+}
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message;
+  return String(failure);
+}
+
+/**
+ * Sends the composer's text, posted directly: no request-layer toast, rate-limit warning or
+ * sign-out. "Sent!" and then `onComplete` once AniList gives back the written record; anything
+ * else is an "Error" toast with the failure's text and no callback. An answer that carries the
+ * record counts as sent even with errors beside it: the post exists, and an "Error" would invite
+ * sending it twice.
+ */
+export async function replyActivity(input: ReplyActivityInput): Promise<ActionResult> {
+  const { document, field } = postFor(String(input.type));
+  try {
+    const token = await requireToken('You must be logged in to complete this action.');
+    const body = await postAniListDirect<PostAnswer>(document, postVariables(input), token);
+    resultOf(body, field);
+  } catch (failure) {
+    if (!(failure instanceof NotSignedInError)) showToast({ type: 'error', title: 'Error', text: failureText(failure) });
+    return failed(failure);
+  }
+  showToast({ type: 'success', title: 'Success', text: 'Sent!', props: input.toastStyle ? { style: input.toastStyle } : undefined });
+  input.onComplete?.();
+  return succeeded(undefined);
+}

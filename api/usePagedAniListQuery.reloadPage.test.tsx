@@ -1,0 +1,95 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { installStandIn } from '../test/standin';
+import type { GlobalSocialQueryData } from './anilist.generated';
+import { globalSocialQuery } from './documents';
+import { usePagedAniListQuery, type PagedQueryOptions } from './usePagedAniListQuery';
+
+type Activity = NonNullable<NonNullable<NonNullable<GlobalSocialQueryData['Page']>['activities']>[number]>;
+
+const standIn = installStandIn();
+
+/** Holds every request until the test lets it through, in any order. */
+function holdRequests() {
+  const pass = global.fetch;
+  const held: (() => void)[] = [];
+  global.fetch = ((...args: Parameters<typeof fetch>) =>
+    new Promise<Response>((resolve, reject) => held.push(() => void pass(...args).then(resolve, reject)))) as typeof fetch;
+  return {
+    count: () => held.length,
+    release: async (index: number) => {
+      await act(async () => {
+        held[index]();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+    },
+  };
+}
+
+const options = (mode: 'append' | 'replace'): PagedQueryOptions<GlobalSocialQueryData, Activity> => ({
+  getPage: (data) => (data.Page ? { items: data.Page.activities, hasNextPage: data.Page.pageInfo?.hasNextPage } : null),
+  getKey: (item) => item.id,
+  perPage: 1,
+  mode,
+});
+const ids = (items: Activity[]) => items.map((item) => item.id);
+const pagesAsked = () => standIn.graphqlRequests().map((request) => request.variables.page);
+
+function renderFeed(mode: 'append' | 'replace' = 'replace') {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return renderHook(() => usePagedAniListQuery(globalSocialQuery, { isFollowing: false }, options(mode)));
+}
+
+// The whole site's text activities and those with replies, newest first, one a page: 504, then 502.
+describe('usePagedAniListQuery reloadPage', () => {
+  it('in replace mode, asks the shown page again and shows the fresh answer', async () => {
+    const { result } = renderFeed();
+    await waitFor(() => expect(ids(result.current.items)).toEqual([504]));
+    act(() => result.current.loadPage(2));
+    await waitFor(() => expect(ids(result.current.items)).toEqual([502]));
+
+    standIn.world.activities.find((activity) => activity.id === 502)!.likeUserIds = [2, 3, 4];
+    act(() => result.current.reloadPage());
+    await waitFor(() => expect(result.current.items[0]?.likeCount).toBe(3));
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(result.current.page).toBe(2);
+  });
+
+  it('drops a page still on its way: the newest load is the one shown', async () => {
+    const { result } = renderFeed();
+    await waitFor(() => expect(ids(result.current.items)).toEqual([504]));
+    const gate = holdRequests();
+    act(() => result.current.loadPage(2));
+    act(() => result.current.reloadPage());
+    await waitFor(() => expect(gate.count()).toBe(2));
+
+    await gate.release(1);
+    await gate.release(0);
+    expect(ids(result.current.items)).toEqual([504]);
+    expect(result.current.page).toBe(1);
+    expect(result.current.loadingMore).toBe(false);
+  });
+
+  it('a failed reload keeps the shown page', async () => {
+    const { result } = renderFeed();
+    await waitFor(() => expect(ids(result.current.items)).toEqual([504]));
+    standIn.failNext();
+    await act(async () => {
+      result.current.reloadPage();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(result.current.status).toBe('success');
+    expect(ids(result.current.items)).toEqual([504]);
+    expect(result.current.error).toBeInstanceOf(Error);
+  });
+
+  it('in append mode, starts again from page 1', async () => {
+    const { result } = renderFeed('append');
+    await waitFor(() => expect(ids(result.current.items)).toEqual([504]));
+    act(() => result.current.loadNext());
+    await waitFor(() => expect(ids(result.current.items)).toEqual([504, 502]));
+    act(() => result.current.reloadPage());
+    await waitFor(() => expect(pagesAsked()).toEqual([1, 2, 1]));
+    await waitFor(() => expect(ids(result.current.items)).toEqual([504]));
+  });
+});

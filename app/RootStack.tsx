@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
+import ExtraAnime from '../screens/home/more/ExtraAnime';
+import AnimeResults from '../screens/home/results/AnimeResults';
 import MediaData from '../screens/media/MediaData';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
@@ -20,11 +22,11 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
         <>
           <Stack.Screen name="Home" component={HomeNavigationContainer} />
           <Stack.Screen name="[media]" component={MediaData} />
-          <Stack.Screen name="More" component={Placeholder} />
+          <Stack.Screen name="More" component={ExtraAnime} />
           <Stack.Screen name="Character" component={Placeholder} />
           <Stack.Screen name="AllReviews" component={Placeholder} />
           <Stack.Screen name="FullReview" component={Placeholder} />
-          <Stack.Screen name="Results" component={Placeholder} />
+          <Stack.Screen name="Results" component={AnimeResults} />
           <Stack.Screen name="Settings" component={Placeholder} />
           <Stack.Screen name="Staff" component={Placeholder} />
           <Stack.Screen name="Studio" component={Placeholder} />

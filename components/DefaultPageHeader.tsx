@@ -19,7 +19,8 @@ export default function DefaultPageHeader({ styles, navigation, title }: Default
   const fromContext = useContext(NavigationContext);
   const nav: BackNavigation | undefined = navigation ?? fromContext;
 
-  // Back on touch-down, so the screen starts leaving before the finger lifts.
+  // Back on touch-down, so the screen starts leaving before the finger lifts; no delay, or a
+  // quick click in the browser never counts as a touch-down.
   const goBack = () => {
     if (nav && (nav.canGoBack?.() ?? true)) nav.goBack();
   };
@@ -32,7 +33,7 @@ export default function DefaultPageHeader({ styles, navigation, title }: Default
       >
         {title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPressIn={goBack} style={local.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} delayPressIn={0} onPressIn={goBack} style={local.back}>
         <Ionicons name="arrow-back" size={20} color={styles.DETAILS.defaultIconColor.color} />
       </Pressable>
     </View>

@@ -18,8 +18,9 @@ export default function ResultsHeader({ title, kind, styles, onBack, onFilters, 
   const iconColor = styles.DETAILS.defaultIconColor.color;
   return (
     <View style={local.row}>
-      {/* Back on touch-down, so the screen starts leaving before the finger lifts. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPressIn={onBack}>
+      {/* Back on touch-down, so the screen starts leaving before the finger lifts; no delay, or
+          a quick click in the browser never counts as a touch-down. */}
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} delayPressIn={0} onPressIn={onBack}>
         <Ionicons name="arrow-back" size={20} color={iconColor} />
       </Pressable>
       <Text numberOfLines={1} style={[lightStyleSheet.DETAILS.headerTitle, styles.DETAILS.headerTitle, local.title]}>

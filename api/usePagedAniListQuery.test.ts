@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { installStandIn } from '../test/standin';
 import { searchAnimeQuery } from './documents';
-import type { SearchAnswer } from './records';
+import type { SearchAnimeQueryData } from './anilist.generated';
 import { usePagedAniListQuery } from './usePagedAniListQuery';
 
 type Media = { id: number };
@@ -12,7 +12,7 @@ describe('usePagedAniListQuery resetKey', () => {
   const variables = { type: 'ANIME', search: 'Starlit' };
 
   function usePages(resetKey: unknown) {
-    return usePagedAniListQuery<SearchAnswer, Media>(searchAnimeQuery, variables, {
+    return usePagedAniListQuery<SearchAnimeQueryData, Media>(searchAnimeQuery, variables, {
       getPage: (data) => (data.Page ? { items: data.Page.media ?? [], hasNextPage: data.Page.pageInfo?.hasNextPage } : null),
       getKey: (item) => item.id,
       resetKey,

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SearchKind } from '../../../config/routes';
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
@@ -13,14 +13,20 @@ type ResultsHeaderProps = {
   onToggleKind: () => void;
 };
 
+/**
+ * Back on touch-down, so the screen starts leaving before the finger lifts. In the browser a
+ * quick click never counts as a touch-down (the press starts 50 ms late), so there it is the click.
+ */
+function backPress(onBack: () => void) {
+  return Platform.OS === 'web' ? { onPress: onBack } : { onPressIn: onBack };
+}
+
 /** Back arrow, the title, and at the right the filter sheet's button and the kind toggle. */
 export default function ResultsHeader({ title, kind, styles, onBack, onFilters, onToggleKind }: ResultsHeaderProps) {
   const iconColor = styles.DETAILS.defaultIconColor.color;
   return (
     <View style={local.row}>
-      {/* Back on touch-down, so the screen starts leaving before the finger lifts; no delay, or
-          a quick click in the browser never counts as a touch-down. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} delayPressIn={0} onPressIn={onBack}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} {...backPress(onBack)}>
         <Ionicons name="arrow-back" size={20} color={iconColor} />
       </Pressable>
       <Text numberOfLines={1} style={[lightStyleSheet.DETAILS.headerTitle, styles.DETAILS.headerTitle, local.title]}>

@@ -4,12 +4,17 @@
 // access into a generated answer.
 import type {
   CharacterQueryData,
+  CurrentSeasonMoreQueryData,
   FullReviewQueryData,
   GlobalSocialQueryData,
+  NextSeasonMoreQueryData,
+  PopularAnimeQueryData,
+  SearchAnimeQueryData,
   SearchByIdQueryData,
   SearchByReviewIdData,
   SearchCharacterQueryData,
   SearchStaffQueryData,
+  SearchStudioQueryData,
   SearchUserQueryData,
   StaffQueryData,
   StudioQueryData,
@@ -148,3 +153,28 @@ export type ReviewListMedia = NonNullable<FullReviewQueryData['Media']>;
 
 /** One recommendation of a title on the viewer's list. */
 export type UserRecommendation = Recommendation;
+
+// ---------------------------------------------------------------------------------------------
+// Search and the "more" lists
+
+/** The page of a search document's answer. */
+export type SearchMediaPage = NonNullable<SearchAnimeQueryData['Page']>;
+
+/** A title as the search documents select it (card form, counts and end year). */
+export type SearchMediaRecord = ItemOf<SearchMediaPage['media']>;
+export type SearchUserRecord = ItemOf<NonNullable<SearchUserQueryData['Page']>['users']>;
+export type SearchStaffRecord = ItemOf<NonNullable<SearchStaffQueryData['Page']>['staff']>;
+export type SearchCharacterRecord = ItemOf<NonNullable<SearchCharacterQueryData['Page']>['characters']>;
+export type SearchStudioRecord = ItemOf<NonNullable<SearchStudioQueryData['Page']>['studios']>;
+
+/** The answer of any of the five search documents. */
+export type SearchAnswer =
+  | SearchAnimeQueryData
+  | SearchUserQueryData
+  | SearchStaffQueryData
+  | SearchCharacterQueryData
+  | SearchStudioQueryData;
+
+/** The answer of any of the three "more" list documents; they select the same page. */
+export type MoreListAnswer = PopularAnimeQueryData | CurrentSeasonMoreQueryData | NextSeasonMoreQueryData;
+export type MoreListRecord = ItemOf<NonNullable<PopularAnimeQueryData['Page']>['media']>;

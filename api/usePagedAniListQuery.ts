@@ -26,6 +26,11 @@ export interface PagedQueryOptions<TData, TItem> {
   afterPageFailure?: 'retry' | 'end';
   step?: string;
   enabled?: boolean;
+  /**
+   * A new value (by identity) starts again from page 1, as new variables do: for a write the
+   * screen reloads on even when the variables it sends stay the same.
+   */
+  resetKey?: unknown;
   fetcher?: AniListFetcher;
   /** Called with each shown page's answer. */
   onPage?: (data: TData, page: number) => void;
@@ -88,7 +93,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
   variables: TVariables,
   options: PagedQueryOptions<TData, TItem>,
 ): PagedQueryResult<TData, TItem> {
-  const { enabled = true } = options;
+  const { enabled = true, resetKey } = options;
   const [state, setState] = useState<PagedState<TData, TItem>>(initialState);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -211,7 +216,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     setState((previous) => ({ ...previous, status: 'loading', loadingMore: false }));
     void fetchPage(1, 'reset');
     // `key` stands for the variables' values.
-  }, [fetchPage, key, enabled]);
+  }, [fetchPage, key, enabled, resetKey]);
 
   const loadNext = useCallback(() => {
     const current = shown.current;

@@ -4,6 +4,8 @@ import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
 import CharacterScreen from '../screens/media/detail/CharacterScreen';
 import StaffScreen from '../screens/media/detail/StaffScreen';
 import StudioScreen from '../screens/media/detail/StudioScreen';
+import ExtraAnime from '../screens/home/more/ExtraAnime';
+import AnimeResults from '../screens/home/results/AnimeResults';
 import MediaData from '../screens/media/MediaData';
 import Settings from '../screens/home/settings/Settings';
 import Recommendations from '../screens/media/recommendations/Recommendations';
@@ -28,11 +30,11 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
         <>
           <Stack.Screen name="Home" component={HomeNavigationContainer} />
           <Stack.Screen name="[media]" component={MediaData} />
-          <Stack.Screen name="More" component={Placeholder} />
+          <Stack.Screen name="More" component={ExtraAnime} />
           <Stack.Screen name="Character" component={CharacterScreen} />
           <Stack.Screen name="AllReviews" component={AllReviews} />
           <Stack.Screen name="FullReview" component={ExtendedReview} />
-          <Stack.Screen name="Results" component={Placeholder} />
+          <Stack.Screen name="Results" component={AnimeResults} />
           <Stack.Screen name="Settings" component={Settings} />
           <Stack.Screen name="Staff" component={StaffScreen} />
           <Stack.Screen name="Studio" component={StudioScreen} />

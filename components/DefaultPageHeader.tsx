@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 
@@ -19,10 +19,12 @@ export default function DefaultPageHeader({ styles, navigation, title }: Default
   const fromContext = useContext(NavigationContext);
   const nav: BackNavigation | undefined = navigation ?? fromContext;
 
-  // Back on touch-down, so the screen starts leaving before the finger lifts.
+  // Back on touch-down, so the screen starts leaving before the finger lifts. In the browser a
+  // quick click never counts as a touch-down (the press starts 50 ms late): there, the click.
   const goBack = () => {
     if (nav && (nav.canGoBack?.() ?? true)) nav.goBack();
   };
+  const backPress = Platform.OS === 'web' ? { onPress: goBack } : { onPressIn: goBack };
 
   return (
     <View style={local.row}>
@@ -32,7 +34,7 @@ export default function DefaultPageHeader({ styles, navigation, title }: Default
       >
         {title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPressIn={goBack} style={local.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} {...backPress} style={local.back}>
         <Ionicons name="arrow-back" size={20} color={styles.DETAILS.defaultIconColor.color} />
       </Pressable>
     </View>

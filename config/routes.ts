@@ -17,7 +17,8 @@ export type RootStackParamList = {
   Character: { id: number | string };
   AllReviews: { id: number | string; type?: MediaType };
   FullReview: { id: number | string };
-  Results: { query?: SearchKind; search?: string; type?: SearchKind } | undefined;
+  /** `query` is the search kind; `type` is handed along by callers and not read. */
+  Results: { query?: SearchKind; search?: string; type?: SearchKind | null } | undefined;
   Settings: undefined;
   Staff: { id: number | string };
   Studio: { id: number | string };

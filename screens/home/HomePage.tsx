@@ -5,7 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -25,9 +24,13 @@ import AnimeCards from '../../components/AnimeCards';
 import { Loading } from '../../components/Loading';
 import QuickLinkCards, { type QuickLink } from '../../components/QuickLinkCards';
 import { usePushRoute } from '../../components/usePushRoute';
-import { COLORS, darkStyleSheet, FONTS, lightStyleSheet, useThemedStyles } from '../../theme';
+import { COLORS, lightStyleSheet, useThemedStyles } from '../../theme';
 import HomeCarousel from './HomeCarousel';
 import { getHomeSeasons } from './homeSeasons';
+import HomeSearchField from './search/HomeSearchField';
+import LiveSearchResults from './search/LiveSearchResults';
+import SearchKindSheet from './search/SearchKindSheet';
+import { useLiveSearch } from './search/useLiveSearch';
 
 /** Every title on this page is shown in English (romaji where there is none), whatever the setting. */
 const TITLE_LANGUAGE = 'english';
@@ -80,7 +83,8 @@ type HomePageProps = {
 export default function HomePage({ style, now = systemClock }: HomePageProps) {
   const styles = useThemedStyles();
   const push = usePushRoute();
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
+  const search = useLiveSearch();
   // Sent once per page: the seasons are read when it opens, and nothing reloads it.
   const [variables] = useState(() => homeVariables(now()));
   const home = useAniListQuery<CombinedHomeQueryData, CombinedHomeQueryVariables>(CombinedHomeQuery, variables, {
@@ -139,20 +143,7 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
   return (
     <SafeAreaView style={[lightStyleSheet.HOME.container, styles.HOME.container, style]}>
       <View style={lightStyleSheet.HOME.top}>
-        <View style={[local.searchBox, { backgroundColor: styles.HOME.searchContainer.backgroundColor }]}>
-          {/* Live search arrives with the search change; until then the field only takes text. */}
-          <TextInput
-            placeholder="Search"
-            placeholderTextColor={styles.DETAILS.textGrayRegular.color}
-            returnKeyType="search"
-            cursorColor={styles === darkStyleSheet ? 'rgba(255, 255, 255, 0.4)' : 'gray'}
-            style={[
-              local.searchField,
-              { color: styles.DETAILS.textGrayRegular.color, height: height * 0.05 },
-            ]}
-          />
-          <Ionicons name="filter" size={width * 0.05} color={COLORS.GRAY_DARK} />
-        </View>
+        <HomeSearchField search={search} styles={styles} />
         <Pressable accessibilityRole="button" accessibilityLabel="Notifications" onPress={openNotifications}>
           <View style={{ width: iconSize, height: iconSize }}>
             <Ionicons name="notifications-outline" size={iconSize} color={styles.DETAILS.defaultIconColor.color} />
@@ -166,42 +157,35 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
         </Pressable>
       </View>
 
-      <ScrollView style={local.sections} showsVerticalScrollIndicator={false}>
-        <HomeCarousel data={lists.trending} titleDisp={TITLE_LANGUAGE} />
-        <View style={local.gap} />
-        {rows.map((row) =>
-          row.data.length > 0 ? (
-            <AnimeCards
-              key={row.title}
-              title={row.title}
-              data={row.data}
-              titleDisp={TITLE_LANGUAGE}
-              styles={styles}
-              onPress={row.onPress}
-            />
-          ) : null,
-        )}
-        <Text style={[lightStyleSheet.DETAILS.textSubHeader, styles.DETAILS.textSubHeader]}>Quick Links</Text>
-        <QuickLinkCards data={quickLinks} styles={styles} data2={lists.popular} />
-        <View style={local.footer} />
-      </ScrollView>
+      {search.searching ? (
+        <LiveSearchResults search={search} styles={styles} />
+      ) : (
+        <ScrollView style={local.sections} showsVerticalScrollIndicator={false}>
+          <HomeCarousel data={lists.trending} titleDisp={TITLE_LANGUAGE} />
+          <View style={local.gap} />
+          {rows.map((row) =>
+            row.data.length > 0 ? (
+              <AnimeCards
+                key={row.title}
+                title={row.title}
+                data={row.data}
+                titleDisp={TITLE_LANGUAGE}
+                styles={styles}
+                onPress={row.onPress}
+              />
+            ) : null,
+          )}
+          <Text style={[lightStyleSheet.DETAILS.textSubHeader, styles.DETAILS.textSubHeader]}>Quick Links</Text>
+          <QuickLinkCards data={quickLinks} styles={styles} data2={lists.popular} />
+          <View style={local.footer} />
+        </ScrollView>
+      )}
+      <SearchKindSheet search={search} styles={styles} />
     </SafeAreaView>
   );
 }
 
 const local = StyleSheet.create({
-  searchBox: {
-    width: '90%',
-    borderRadius: 25,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-  },
-  searchField: {
-    width: '85%',
-    fontFamily: FONTS.medium,
-    fontSize: 12,
-  },
   dot: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,6 @@
-// Test double of @gorhom/bottom-sheet for this folder's tests: a modal sheet that shows its
-// content between present() and dismiss(), drawn in place. App code never imports it.
+// Test double of @gorhom/bottom-sheet, installed for every test by test/setup/bottomSheet.ts: a
+// modal sheet that shows its content between present() and dismiss(), drawn in place. App code
+// never imports it.
 import { Fragment, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, View } from 'react-native';
 

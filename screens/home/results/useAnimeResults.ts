@@ -1,0 +1,97 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+
+import type { SearchAnswer } from '../../../api/records';
+import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
+import type { SearchKind } from '../../../config/routes';
+import { filtersAtom } from '../../../state/atoms';
+import { SEARCH_DOCUMENTS, entryKey, readSearchPage, type SearchEntry } from '../search/searchKinds';
+import { resultsVariables, toggledKind } from './resultsVariables';
+
+export type ResultsMessage = 'end' | 'none' | null;
+
+export interface AnimeResultsState {
+  /** A first page has been shown; the screen never goes back to its spinner. */
+  loaded: boolean;
+  kind: SearchKind;
+  entries: SearchEntry[];
+  /** What stands in place of an empty list once a page came back empty or blank. */
+  message: ResultsMessage;
+  loadingMore: boolean;
+  hasNextPage: boolean;
+  loadNext: () => void;
+  changeSearchType: () => void;
+  sheetRef: RefObject<BottomSheetModal | null>;
+  openFilters: () => void;
+  closeFilters: () => void;
+  /** "Apply": back to page 1 with the filters as they are. */
+  apply: () => void;
+}
+
+/**
+ * The results list: a search of one kind (or a browse of titles) filtered by the saved filters,
+ * 48 a page, the next page at the end of the list. Every write to the filters, the kind toggle
+ * and "Apply" start again from page 1 with an empty list; answers to the questions asked
+ * before are dropped. A page that fails is asked again at the next end of the list.
+ */
+export function useAnimeResults(query: SearchKind | undefined, search: string | undefined): AnimeResultsState {
+  const filters = useAtomValue(filtersAtom);
+  const [kind, setKind] = useState<SearchKind>(query ?? 'ANIME');
+  const [loaded, setLoaded] = useState(false);
+  const sheetRef = useRef<BottomSheetModal>(null);
+
+  const { document } = SEARCH_DOCUMENTS[kind];
+  const variables = useMemo(() => resultsVariables(kind, search, filters), [kind, search, filters]);
+  // The whole record by value: a second genre changes nothing that is sent, and still reloads.
+  const filtersKey = useMemo(() => JSON.stringify(filters), [filters]);
+  const paged = usePagedAniListQuery<SearchAnswer, SearchEntry>(document, variables, {
+    getPage: (data) => {
+      const page = readSearchPage(data);
+      // An empty page ends the list whatever its page record says.
+      return page && { items: page.entries, hasNextPage: page.size > 0 && page.hasNextPage };
+    },
+    getKey: entryKey,
+    afterPageFailure: 'retry',
+    step: 'Error in refreshAnime:',
+    resetKey: filtersKey,
+    onPage: () => setLoaded(true),
+  });
+
+  // Each start from page 1 closes the sheet.
+  useEffect(() => {
+    sheetRef.current?.dismiss();
+  }, [filtersKey, kind]);
+
+  const { reload } = paged;
+  const apply = useCallback(() => {
+    sheetRef.current?.dismiss();
+    void reload();
+  }, [reload]);
+  const changeSearchType = useCallback(() => setKind(toggledKind), []);
+  const openFilters = useCallback(() => sheetRef.current?.present(), []);
+  const closeFilters = useCallback(() => sheetRef.current?.dismiss(), []);
+
+  // While page 1 of a new question is on its way (or failed) the old items are not shown.
+  const current = paged.status === 'success';
+  const entries = current ? paged.items : [];
+  let message: ResultsMessage = null;
+  if (current && entries.length === 0 && !paged.loadingMore) {
+    message = readSearchPage(paged.data)?.size === 0 ? 'end' : 'none';
+  }
+
+  return {
+    loaded,
+    kind,
+    entries,
+    message,
+    loadingMore: paged.loadingMore,
+    hasNextPage: paged.hasNextPage,
+    loadNext: paged.loadNext,
+    changeSearchType,
+    sheetRef,
+    openFilters,
+    closeFilters,
+    apply,
+  };
+}

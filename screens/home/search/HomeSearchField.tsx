@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { COLORS, darkStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import type { LiveSearch } from './useLiveSearch';
+
+type HomeSearchFieldProps = {
+  search: LiveSearch;
+  styles: ThemeStyleSheet;
+};
+
+/** The search box of the home page's top bar: the live search field and the sheet button. */
+export default function HomeSearchField({ search, styles }: HomeSearchFieldProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[local.box, { backgroundColor: styles.HOME.searchContainer.backgroundColor }]}>
+      <TextInput
+        placeholder="Search"
+        placeholderTextColor={styles.DETAILS.textGrayRegular.color}
+        returnKeyType="search"
+        cursorColor={styles === darkStyleSheet ? 'rgba(255, 255, 255, 0.4)' : 'gray'}
+        value={search.text}
+        onChangeText={search.onChangeText}
+        onSubmitEditing={search.handleSearch}
+        style={[local.field, { color: styles.DETAILS.textGrayRegular.color, height: height * 0.05 }]}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="Search type" hitSlop={8} onPress={search.openSheet}>
+        <Ionicons name="filter" size={width * 0.05} color={COLORS.GRAY_DARK} />
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: {
+    width: '90%',
+    borderRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  field: {
+    width: '85%',
+    fontFamily: 'Montserrat-Medium',
+    fontSize: 12,
+  },
+});

@@ -5,6 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { plainTextToHtml } from './plainTextHtml';
 import type { RichEditorHandle, UseRichEditor } from './richEditorTypes';
+import { FONTS } from '../../theme';
 
 export const useRichEditor: UseRichEditor = (setup) => {
   const [{ colours }] = useState(setup);
@@ -51,7 +52,7 @@ const local = StyleSheet.create({
     flex: 1,
     minHeight: 200,
     padding: 12,
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.regular,
     fontSize: 15,
     textAlignVertical: 'top',
   },

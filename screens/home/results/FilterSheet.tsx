@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ChooseMultipleCards from '../../../components/ChooseMultipleCards';
 import EasyDropdown from '../../../components/EasyDropdown';
 import { filtersAtom, filtersViewMode, updateAtom } from '../../../state/atoms';
-import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import { genreOptions, seasonOptions, sortOptions, statusOptions } from './filterTables';
 
 function Backdrop(props: BottomSheetBackdropProps) {
@@ -119,5 +119,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  applyText: { color: 'white', fontFamily: 'Montserrat-SemiBold', fontSize: 16, marginRight: 8 },
+  applyText: { color: 'white', fontFamily: FONTS.semiBold, fontSize: 16, marginRight: 8 },
 });

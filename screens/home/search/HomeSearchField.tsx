@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { COLORS, darkStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import { COLORS, darkStyleSheet, FONTS, type ThemeStyleSheet } from '../../../theme';
 import type { LiveSearch } from './useLiveSearch';
 
 type HomeSearchFieldProps = {
@@ -41,7 +41,7 @@ const local = StyleSheet.create({
   },
   field: {
     width: '85%',
-    fontFamily: 'Montserrat-Medium',
+    fontFamily: FONTS.medium,
     fontSize: 12,
   },
 });

@@ -12,7 +12,7 @@ import TwoPositionToggle from '../../../components/TwoPositionToggle';
 import type { RootScreenProps } from '../../../config/routes';
 import { ReviewTriggers } from '../../../state/review';
 import { useSetting } from '../../../state/settings';
-import { lightStyleSheet, useThemedStyles } from '../../../theme';
+import { FONTS, lightStyleSheet, useThemedStyles } from '../../../theme';
 import { useSocialFeed } from './useSocialFeed';
 
 const NEW_POST = { type: 'activity', id: null } as const;
@@ -111,9 +111,9 @@ const local = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   head: { paddingHorizontal: 24 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  label: { fontSize: 18, fontFamily: 'Montserrat-SemiBold' },
+  label: { fontSize: 18, fontFamily: FONTS.semiBold },
   content: { paddingHorizontal: 24, paddingBottom: 48 },
   buttonContent: { flexDirection: 'row', alignItems: 'center' },
-  buttonText: { color: 'white', fontFamily: 'Montserrat-SemiBold', fontSize: 15, marginRight: 6 },
+  buttonText: { color: 'white', fontFamily: FONTS.semiBold, fontSize: 15, marginRight: 6 },
   empty: { textAlign: 'center', marginVertical: 24 },
 });

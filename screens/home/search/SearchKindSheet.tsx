@@ -32,6 +32,7 @@ type SearchKindSheetProps = {
 
 /** The "Search type" sheet: list or grid, what to search for, and the submit to "Results". */
 export default function SearchKindSheet({ search, styles }: SearchKindSheetProps) {
+  const { sheetRef, kind, setKind, handleSearch } = search;
   const viewMode = useAtomValue(filtersViewMode);
   const setViewMode = useSetAtom(filtersViewMode);
   const iconColor = styles.DETAILS.defaultIconColor.color;
@@ -42,7 +43,7 @@ export default function SearchKindSheet({ search, styles }: SearchKindSheetProps
 
   return (
     <BottomSheetModal
-      ref={search.sheetRef}
+      ref={sheetRef}
       enableDynamicSizing
       enablePanDownToClose
       handleComponent={null}
@@ -66,14 +67,14 @@ export default function SearchKindSheet({ search, styles }: SearchKindSheetProps
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           {searchKindTiles.map((tile) => {
-            const chosen = tile.kind === search.kind;
+            const chosen = tile.kind === kind;
             return (
               <Pressable
                 key={tile.kind}
                 accessibilityRole="radio"
                 accessibilityLabel={tile.label}
                 accessibilityState={{ selected: chosen }}
-                onPress={() => search.setKind(tile.kind)}
+                onPress={() => setKind(tile.kind)}
                 style={[
                   lightStyleSheet.SETTINGS.themeContainer,
                   styles.SETTINGS.themeContainer,
@@ -91,7 +92,7 @@ export default function SearchKindSheet({ search, styles }: SearchKindSheetProps
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Search"
-            onPress={search.handleSearch}
+            onPress={handleSearch}
             style={[lightStyleSheet.DETAILS.buttonBackContainer, local.submit]}
           >
             <Ionicons name="arrow-forward" size={20} color="white" />

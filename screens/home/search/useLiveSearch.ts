@@ -66,7 +66,6 @@ export function useLiveSearch(): LiveSearch {
   // Read when the timer runs out, not when it was started.
   const kindRef = useRef(kind);
   const sortRef = useRef<readonly string[]>(filters.sort);
-  sortRef.current = filters.sort;
   const firedRef = useRef<FiredSearch | null>(null);
   const firings = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -75,7 +74,10 @@ export function useLiveSearch(): LiveSearch {
   const variables = useMemo(() => (fired ? liveSearchVariables(fired) : {}), [fired]);
   const query = useAniListQuery<SearchAnswer>(document, variables, { step: 'Error in getAnime:', enabled: fired !== null });
   const reloadRef = useRef(query.reload);
-  reloadRef.current = query.reload;
+  useEffect(() => {
+    sortRef.current = filters.sort;
+    reloadRef.current = query.reload;
+  });
 
   const fire = useCallback((searchText: string) => {
     if (firings.current >= 2) {

@@ -42,6 +42,8 @@ export function useReviewVote(reviewId: number | null, review: Pick<FullReviewRe
   const userRating = review?.userRating;
   useEffect(() => {
     if (!review) return;
+    // The loaded record is the outside state this follows: its vote replaces the shown one.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (userRating) show(asVote(userRating));
     setChange(NONE);
   }, [review, userRating, show]);

@@ -51,9 +51,16 @@ export interface PagedQueryResult<TData, TItem> {
   loadPage: (page: number) => void;
   /** Starts again from page 1; resolves when that page has settled. Never rejects. */
   reload: () => Promise<void>;
+  /**
+   * Changes the shown items in place of an answer (an optimistic edit). `update` gets the
+   * current items and returns new ones; it is dropped when no page is shown.
+   */
+  updateItems: (update: (items: TItem[]) => TItem[]) => void;
 }
 
 interface PagedState<TData, TItem> {
+  /** The variables (as `variablesKey`) the items were loaded for. */
+  key: string | null;
   status: QueryStatus;
   items: TItem[];
   data: TData | undefined;
@@ -64,8 +71,10 @@ interface PagedState<TData, TItem> {
 }
 
 function initialState<TData, TItem>(): PagedState<TData, TItem> {
-  return { status: 'loading', items: [], data: undefined, error: undefined, page: 0, hasNextPage: false, loadingMore: false };
+  return { key: null, status: 'loading', items: [], data: undefined, error: undefined, page: 0, hasNextPage: false, loadingMore: false };
 }
+
+const NO_ITEMS: never[] = [];
 
 function presentItems<TItem>(slice: PageSlice<TItem>): TItem[] {
   return (slice.items ?? []).filter((item): item is TItem => item !== null && item !== undefined);
@@ -119,6 +128,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
         afterPageFailure = 'retry',
         getKey,
       } = opts;
+      const sentKey = variablesKey(variablesRef.current);
       const sent: Record<string, unknown> = { ...variablesRef.current, [pageVariable]: page };
       if (perPage !== undefined) sent[perPageVariable] = perPage;
       const isCurrent = () => mounted.current && ticket === generation.current;
@@ -134,11 +144,13 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       } catch (failure) {
         if (!isCurrent()) return;
         busy.current = false;
+        if (reset) setRefreshing(false);
         if (opts.step) logFailure(opts.step, failure);
         const firstPage = reset || shown.current.page === 0;
         if (!firstPage && afterPageFailure === 'end') shown.current.ended = true;
         setState((previous) => ({
           ...previous,
+          key: sentKey,
           status: firstPage ? 'error' : previous.status,
           error: failure,
           loadingMore: false,
@@ -149,6 +161,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       }
       if (!isCurrent()) return;
       busy.current = false;
+      if (reset) setRefreshing(false);
 
       const fresh = presentItems(slice);
       const replacing = reset || mode === 'replace';
@@ -165,6 +178,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       const hasNextPage = slice.hasNextPage === true;
       shown.current = { page, hasNextPage, ended: false, keys };
       setState((previous) => ({
+        key: sentKey,
         status: 'success',
         items: replacing ? added : [...previous.items, ...added],
         data,
@@ -187,6 +201,8 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     if (!enabled) {
       generation.current += 1;
       busy.current = false;
+      // A reload still on its way was dropped with its generation.
+      setRefreshing(false);
       return;
     }
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
@@ -210,12 +226,37 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     [enabled, fetchPage],
   );
 
+  // The flag is cleared by whichever reset settles last (see fetchPage), so a reload overtaken
+  // by another reset neither ends early nor stays on.
   const reload = useCallback(async () => {
     if (!enabled) return;
     setRefreshing(true);
     await reset();
-    if (mounted.current) setRefreshing(false);
   }, [enabled, reset]);
 
-  return { ...state, refreshing, loadNext, loadPage, reload };
+  const updateItems = useCallback((update: (items: TItem[]) => TItem[]) => {
+    setState((previous) => (previous.page === 0 ? previous : { ...previous, items: update(previous.items) }));
+  }, []);
+
+  const { key: loadedKey, ...shownState } = state;
+  if (enabled && loadedKey !== key) {
+    // New variables are set but their reset has not started yet (it starts after this draw):
+    // the items of the old ones must not show, not even for one frame.
+    return {
+      ...shownState,
+      status: 'loading',
+      items: NO_ITEMS,
+      data: undefined,
+      error: undefined,
+      page: 0,
+      hasNextPage: false,
+      loadingMore: false,
+      refreshing,
+      loadNext,
+      loadPage,
+      reload,
+      updateItems,
+    };
+  }
+  return { ...shownState, refreshing, loadNext, loadPage, reload, updateItems };
 }

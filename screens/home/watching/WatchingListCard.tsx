@@ -78,7 +78,7 @@ function WatchingListCard({
       style={lightStyleSheet.WATCHING.cardContainer}
     >
       <View style={lightStyleSheet.WATCHING.cardImageContainer}>
-        {cover ? <Image source={{ uri: cover }} style={lightStyleSheet.WATCHING.cardImage} /> : null}
+        {cover ? <Image testID="watching-cover" source={{ uri: cover }} style={lightStyleSheet.WATCHING.cardImage} /> : null}
         {score > 0 ? <View style={local.badge}>{scoreCards(score, scoring, style, true)}</View> : null}
       </View>
       <View style={local.details}>

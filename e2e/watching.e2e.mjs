@@ -228,4 +228,46 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   const lastLoads = (await listLoads(standinUrl)).slice(-2).map((request) => [request.variables.status, request.variables.type]);
   assert(JSON.stringify(lastLoads) === JSON.stringify([['CURRENT', 'ANIME'], ['CURRENT', 'MANGA']]), `the last loads asked ${JSON.stringify(lastLoads)}`);
   await page.screenshot({ path: path.join(artifactsDir, 'watching-manga.png') });
+
+  // The grid, through the filter sheet: a view change alone asks nothing and draws tiles.
+  const loadsBeforeGrid = (await listLoads(standinUrl)).length;
+  await page.getByLabel('Filters').click();
+  const sheet = page.getByTestId('watching-filter-sheet');
+  await sheet.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-filters.png') });
+  await sheet.getByLabel('Rows').click();
+  await sheet.getByLabel('Grid').waitFor({ timeout: 5000 });
+  await sheet.getByText('Apply', { exact: true }).click();
+  const tile = page.getByTestId('watching-tile-106');
+  await tile.waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(800);
+  const look = await tile.evaluate((node) => {
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+    };
+    const track = node.querySelector('[data-testid="watching-bar"]');
+    const fill = node.querySelector('[data-testid="watching-bar-fill"]');
+    return { tile: box(node), track: box(track), fill: box(fill) };
+  });
+  const expectedWidth = (412 - 48 - 3 * 6) / 3;
+  assert(Math.abs(look.tile.width - expectedWidth) < 1, `a tile is ${look.tile.width} wide, not ${expectedWidth}`);
+  assert(look.track.width > 0 && look.track.left >= look.tile.left + 15 && look.track.right <= look.tile.right - 15, `the tile's bar lies at ${JSON.stringify(look.track)} in ${JSON.stringify(look.tile)}`);
+  assert(Math.abs(look.fill.width - look.track.width * (50 / 120)) < 1.5, `the tile's bar is filled ${look.fill.width} of ${look.track.width}`);
+  assert((await listLoads(standinUrl)).length === loadsBeforeGrid, 'the view change loaded the list again');
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-grid.png') });
+
+  // A long press on a tile opens the quick editor on that title.
+  const tileBox = await tile.boundingBox();
+  await page.mouse.move(tileBox.x + tileBox.width / 2, tileBox.y + tileBox.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  const editor = page.getByTestId('quick-entry-editor');
+  await editor.getByText('Edit Library of the Moon', { exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  const progressField = await editor.getByTestId('update-progress').inputValue();
+  assert(progressField === '50/120', `the quick editor's progress reads ${JSON.stringify(progressField)}`);
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-editor.png') });
 }

@@ -43,6 +43,7 @@ function WatchingGridTile({ item, index, width, titleLanguage, scoring, style, t
   return (
     <Pressable
       testID={`watching-tile-${media.id}`}
+      accessibilityRole="button"
       onPress={open}
       onLongPress={longPress}
       delayLongPress={TILE_LONG_PRESS_MS}
@@ -51,7 +52,9 @@ function WatchingGridTile({ item, index, width, titleLanguage, scoring, style, t
       <View style={local.picture}>
         {cover ? <Image source={{ uri: cover }} style={lightStyleSheet.HOME.animeCardImage} /> : <View style={lightStyleSheet.HOME.animeCardImage} />}
         {score > 0 ? <View style={local.badge}>{scoreCards(score, scoring, style, true)}</View> : null}
-        <ProgressBar fraction={tileBarFraction(item)} style={local.bar} />
+        <View style={local.bar}>
+          <ProgressBar fraction={tileBarFraction(item)} />
+        </View>
       </View>
       <Text style={[lightStyleSheet.HOME.animeCardText, style.HOME.animeCardText]}>
         {titleCards({ name: media.title, titleLanguage, length: 30 })}
@@ -73,5 +76,5 @@ const local = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
   },
-  bar: { position: 'absolute', top: '90%', left: 16, right: 16, width: undefined },
+  bar: { position: 'absolute', top: '90%', left: 16, right: 16 },
 });

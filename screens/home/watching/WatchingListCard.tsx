@@ -162,10 +162,10 @@ function rowLook(style: ThemeStyleSheet): RowLook {
 }
 
 /** The purple bar of a row or tile; `fraction` is 0 to 1. */
-export function ProgressBar({ fraction, style }: { fraction: number; style?: StyleProp<ViewStyle> }) {
+export function ProgressBar({ fraction }: { fraction: number }) {
   const width = `${Math.round((Number.isFinite(fraction) ? fraction : 0) * 1000) / 10}%` as const;
   return (
-    <View testID="watching-bar" style={[local.track, style]}>
+    <View testID="watching-bar" style={local.track}>
       <View testID="watching-bar-fill" style={[local.fill, { width }]} />
     </View>
   );

@@ -134,15 +134,26 @@ export function useWatchingList() {
     };
   }, []);
 
-  /** A reset load of chunk 1 (pull-to-refresh, and after quick edits). */
-  const onRefresh = useCallback(() => {
-    stopPreload();
-    return now.current.reload();
-  }, [stopPreload]);
+  /**
+   * A reset load (chunk 1, in place of the entries), or the append of the next chunk. The chunk
+   * appended is always the one after the last loaded, whatever was asked, so none is skipped.
+   * Settles when the load has ended; never fails.
+   */
+  const fetchData = useCallback(
+    async (reset = false, _chunk = 1): Promise<void> => {
+      if (!reset) {
+        if (live.current.loaded) live.current.loadNext();
+        return;
+      }
+      stopPreload();
+      await now.current.reload();
+    },
+    [stopPreload],
+  );
 
-  const onEndReached = useCallback(() => {
-    if (live.current.loaded) live.current.loadNext();
-  }, []);
+  /** Pull-to-refresh; also the reload after a completion and after the editor's "Apply". */
+  const onRefresh = useCallback(() => fetchData(true, 1), [fetchData]);
+  const onEndReached = useCallback(() => void fetchData(false), [fetchData]);
 
   const setTabFunction = useCallback((index: number) => {
     if (index === now.current.tab) return;
@@ -170,9 +181,9 @@ export function useWatchingList() {
         return;
       }
       logFailure('Error in handleEpisode:', saved.error);
-      void onRefresh();
+      void fetchData(true, 1);
     },
-    [onRefresh],
+    [fetchData],
   );
 
   const handleComplete = useCallback(
@@ -184,11 +195,15 @@ export function useWatchingList() {
       now.current.updateItems((current) => withProgress(current, mediaId, () => progress));
       const saved = await saveListEntry({ mediaId, progress });
       if (!mounted.current) return;
-      if (saved.ok) ReviewTriggers.completedAnime();
-      else logFailure('Error in handleComplete:', saved.error);
-      void onRefresh();
+      if (saved.ok) {
+        ReviewTriggers.completedAnime();
+        void onRefresh();
+      } else {
+        logFailure('Error in handleComplete:', saved.error);
+        void fetchData(true, 1);
+      }
     },
-    [onRefresh],
+    [fetchData, onRefresh],
   );
 
   const editorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -291,6 +306,7 @@ export function useWatchingList() {
     entries,
     loadingMore: query.loadingMore,
     hasNextChunk,
+    fetchData,
     onEndReached,
     onRefresh,
     setTabFunction,

@@ -81,6 +81,8 @@ export type FavouriteMediaEdge = ItemOf<
 
 /** One entry of the personal list. */
 export type WatchingEntry = ItemOf<ItemOf<NonNullable<UserWatchingQueryData['MediaListCollection']>['lists']>['entries']>;
+/** The title of a personal list entry. */
+export type WatchingMedia = NonNullable<WatchingEntry['media']>;
 
 // ---------------------------------------------------------------------------------------------
 // Characters and staff

@@ -24,6 +24,11 @@ export interface PagedQueryOptions<TData, TItem> {
   mode?: 'append' | 'replace';
   /** After a failed later page: ask it again at the next request ("retry") or end paging until the next reset ("end"). */
   afterPageFailure?: 'retry' | 'end';
+  /**
+   * While a new set of variables loads, show no items of the old set (tabs of one list), rather
+   * than keeping them on screen until the new answer replaces them (a feed switched in place).
+   */
+  hideStaleItems?: boolean;
   step?: string;
   enabled?: boolean;
   /**
@@ -62,9 +67,16 @@ export interface PagedQueryResult<TData, TItem> {
   reloadPage: () => void;
   /** Starts again from page 1; resolves when that page has settled. Never rejects. */
   reload: () => Promise<void>;
+  /**
+   * Changes the shown items in place of an answer (an optimistic edit). `update` gets the
+   * current items and returns new ones; it is dropped when no page is shown.
+   */
+  updateItems: (update: (items: TItem[]) => TItem[]) => void;
 }
 
 interface PagedState<TData, TItem> {
+  /** The variables (as `variablesKey`) the items were loaded for. */
+  key: string | null;
   status: QueryStatus;
   items: TItem[];
   data: TData | undefined;
@@ -75,8 +87,10 @@ interface PagedState<TData, TItem> {
 }
 
 function initialState<TData, TItem>(): PagedState<TData, TItem> {
-  return { status: 'loading', items: [], data: undefined, error: undefined, page: 0, hasNextPage: false, loadingMore: false };
+  return { key: null, status: 'loading', items: [], data: undefined, error: undefined, page: 0, hasNextPage: false, loadingMore: false };
 }
+
+const NO_ITEMS: never[] = [];
 
 function presentItems<TItem>(slice: PageSlice<TItem>): TItem[] {
   return (slice.items ?? []).filter((item): item is TItem => item !== null && item !== undefined);
@@ -133,6 +147,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
         afterPageFailure = 'retry',
         getKey,
       } = opts;
+      const sentKey = variablesKey(variablesRef.current);
       const sent: Record<string, unknown> = { ...variablesRef.current, [pageVariable]: page };
       if (perPage !== undefined) sent[perPageVariable] = perPage;
       const isCurrent = () => mounted.current && ticket === generation.current;
@@ -148,11 +163,13 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       } catch (failure) {
         if (!isCurrent()) return;
         busy.current = false;
+        if (reset) setRefreshing(false);
         if (opts.step) logFailure(opts.step, failure);
         const firstPage = reset || shown.current.page === 0;
         if (kind === 'next' && !firstPage && afterPageFailure === 'end') shown.current.ended = true;
         setState((previous) => ({
           ...previous,
+          key: sentKey,
           status: firstPage ? 'error' : previous.status,
           error: failure,
           loadingMore: false,
@@ -160,12 +177,13 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
           // to the set before the reset), so no next page is offered until the next reset.
           hasNextPage: firstPage ? false : previous.hasNextPage && !shown.current.ended,
         }));
-        if (reset) setRefreshing(false);
         opts.onFailure?.(failure, page);
         return;
       }
       if (!isCurrent()) return;
       busy.current = false;
+      // Only the latest reset ends a pull-to-refresh, not an older one settling first.
+      if (reset) setRefreshing(false);
 
       const fresh = presentItems(slice);
       const replacing = kind !== 'next' || mode === 'replace';
@@ -182,6 +200,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       const hasNextPage = slice.hasNextPage === true;
       shown.current = { page, hasNextPage, ended: false, keys };
       setState((previous) => ({
+        key: sentKey,
         status: 'success',
         items: replacing ? added : [...previous.items, ...added],
         data,
@@ -190,8 +209,6 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
         hasNextPage,
         loadingMore: false,
       }));
-      // Only the latest reset ends a pull-to-refresh, not an older one settling first.
-      if (reset) setRefreshing(false);
       opts.onPage?.(data, page);
     },
     [document],
@@ -242,11 +259,39 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     void fetchPage(page, 'again');
   }, [enabled, fetchPage, reset]);
 
+
+  // The flag is cleared by whichever reset settles last (see fetchPage), so a reload overtaken
+  // by another reset neither ends early nor stays on.
   const reload = useCallback(async () => {
     if (!enabled) return;
     setRefreshing(true);
     await reset();
   }, [enabled, reset]);
 
-  return { ...state, refreshing, loadNext, loadPage, reloadPage, reload };
+  const updateItems = useCallback((update: (items: TItem[]) => TItem[]) => {
+    setState((previous) => (previous.page === 0 ? previous : { ...previous, items: update(previous.items) }));
+  }, []);
+
+  const { key: loadedKey, ...shownState } = state;
+  if (enabled && options.hideStaleItems === true && loadedKey !== key) {
+    // New variables are set but their reset has not started yet (it starts after this draw):
+    // the items of the old ones must not show, not even for one frame.
+    return {
+      ...shownState,
+      status: 'loading',
+      items: NO_ITEMS,
+      data: undefined,
+      error: undefined,
+      page: 0,
+      hasNextPage: false,
+      loadingMore: false,
+      refreshing,
+      loadNext,
+      loadPage,
+      reloadPage,
+      reload,
+      updateItems,
+    };
+  }
+  return { ...shownState, refreshing, loadNext, loadPage, reloadPage, reload, updateItems };
 }

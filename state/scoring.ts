@@ -59,3 +59,16 @@ export function scoringForScoreFormat(scoreFormat: string | null | undefined): S
   const match = (Object.keys(SCORING) as ScoringSetting[]).find((scoring) => SCORING[scoring].scoreFormat === scoreFormat);
   return match ?? 'star';
 }
+
+/** The highest score of each setting's format. */
+export const SCORE_MAX_OF_SCORING: Record<ScoringSetting, number> = {
+  '100': 100,
+  '10': 10,
+  decimal: 10,
+  star: 5,
+};
+
+/** The score maximum of a "scoring" setting; 0 (no maximum) for none or any other value. */
+export function scoreMaxForScoring(scoring: string | null | undefined): number {
+  return isScoringSetting(scoring) ? SCORE_MAX_OF_SCORING[scoring] : 0;
+}

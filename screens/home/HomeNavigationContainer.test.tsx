@@ -41,7 +41,7 @@ beforeEach(() => {
 describe('HomeNavigationContainer', () => {
   it('builds the three pages at once, the home page loading a single time', async () => {
     await renderStart();
-    expect(screen.getByText('Watching')).toBeTruthy();
+    expect(screen.getByTestId('watching-page')).toBeTruthy();
     expect(screen.getByText('Profile')).toBeTruthy();
     expect(standIn.graphqlRequests()).toHaveLength(1);
   });

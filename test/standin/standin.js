@@ -7,6 +7,7 @@ const { Buffer } = require('buffer');
 const { createWorld, DEFAULT_BASE_URL, DEFAULT_TOKEN } = require('./world');
 const { runGraphQL } = require('./graphql');
 const { makePng, SIZES } = require('./png');
+const { seedFixture } = require('./fixtures');
 
 const RATE_LIMIT = 90;
 const DEFAULT_REMAINING = 89;
@@ -299,6 +300,8 @@ function createStandIn(options = {}) {
     authorizeNext: (body) => controls.authorizeNext(body),
     // Shallow merge: `{"media": [...]}` replaces the world's titles.
     world: (body) => Object.assign(world, body),
+    // Adds a named fixture set (test/standin/fixtures/) to the world: `{"fixture": "watching"}`.
+    seed: (body) => seedFixture(world, body),
   };
 
   function answerControl(request, name) {

@@ -1,0 +1,273 @@
+// The personal list with 200 entries on "Current": chunks of 75 (the second without scrolling,
+// the third at the end of the list), every title once, a quick step, a completion that reloads
+// the tab, and a tab switch and the type toggle that show their own lists.
+import path from 'node:path';
+
+const VIEWER_ID = 1;
+const TOKEN = 'test-token';
+// The web build keeps the secure store's values in localStorage under this prefix.
+const SECURE_PREFIX = 'secure-store\\';
+const TIMEOUT = 30000;
+// The viewer's own list holds one anime on "Current" already (Town of Wind).
+const GENERATED = 199;
+const ENTRIES = GENERATED + 1;
+
+function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+async function getJson(url) {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.json();
+}
+
+async function waitUntil(check, what, timeout = TIMEOUT) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+const listLoads = async (standinUrl) =>
+  (await getJson(`${standinUrl}/__standin/graphqlRequests`)).filter((request) => /MediaListCollection\(/.test(request.query));
+const saves = async (standinUrl) =>
+  (await getJson(`${standinUrl}/__standin/graphqlRequests`)).filter((request) => /SaveMediaListEntry\(/.test(request.query));
+
+/** The rows drawn now: media id, title, progress text, and how often each id is in the page. */
+function drawnRows(page) {
+  return page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-testid^="watching-row-"]')];
+    return rows.map((row) => {
+      const texts = [...row.querySelectorAll('div[dir="auto"]')].map((node) => node.textContent);
+      const cover = row.querySelector('[data-testid="watching-cover"]');
+      const box = cover ? cover.getBoundingClientRect() : { width: 0, height: 0 };
+      const picture = cover?.querySelector('img');
+      const rowBox = row.getBoundingClientRect();
+      const buttons = [...row.querySelectorAll('[aria-label="Plus one"], [aria-label="Minus one"]')].map((button) => button.getBoundingClientRect());
+      return {
+        id: Number(row.getAttribute('data-testid').slice('watching-row-'.length)),
+        title: texts[0] ?? '',
+        progress: row.querySelector('[data-testid="watching-progress"]')?.textContent ?? '',
+        cover: { width: Math.round(box.width), height: Math.round(box.height), loaded: Boolean(picture && picture.naturalWidth > 0) },
+        buttonsInside: buttons.every((box) => box.width > 0 && box.left >= rowBox.left && box.right <= rowBox.right + 0.5),
+        inView: rowBox.bottom > 0 && rowBox.top < window.innerHeight && rowBox.right > 0 && rowBox.left < window.innerWidth,
+      };
+    });
+  });
+}
+
+/** The list's scroller: the element with the list's test id, or the nearest scrolling parent of a row. */
+function scrollList(page, by) {
+  return page.evaluate((delta) => {
+    const list = document.querySelector('[data-testid="watching-list"]');
+    const scroller = list && list.scrollHeight > list.clientHeight ? list : list?.querySelector('div');
+    const target = [list, scroller, ...(list ? list.querySelectorAll('div') : [])].find(
+      (node) => node && node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+    );
+    if (!target) return { top: 0, max: 0 };
+    target.scrollTop = delta === Infinity ? target.scrollHeight : target.scrollTop + delta;
+    target.dispatchEvent(new Event('scroll'));
+    return { top: target.scrollTop, max: target.scrollHeight - target.clientHeight };
+  }, by);
+}
+
+export default async function watchingTest({ page, baseUrl, standinUrl, artifactsDir, seedStorage }) {
+  const seeded = await fetch(`${standinUrl}/__standin/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ fixture: 'watching', count: GENERATED }),
+  });
+  assert(seeded.ok, `seeding the long list answered ${seeded.status}`);
+  const world = await getJson(`${standinUrl}/__standin/world`);
+  const current = world.mediaList.filter((entry) => entry.userId === VIEWER_ID && entry.status === 'CURRENT');
+  const animeIds = new Set(world.media.filter((media) => media.type === 'ANIME').map((media) => media.id));
+  const expectedIds = new Set(current.filter((entry) => animeIds.has(entry.mediaId)).map((entry) => entry.mediaId));
+  assert(expectedIds.size === ENTRIES, `the world holds ${expectedIds.size} current anime, not ${ENTRIES}`);
+
+  await seedStorage({ 'user.signed_in': true, 'user.client_id': VIEWER_ID, skipAnimation: true });
+  await page.addInitScript(
+    ([key, token]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, token);
+    },
+    [`${SECURE_PREFIX}token`, TOKEN],
+  );
+  await page.goto(baseUrl);
+  await page.getByText('Quick Links', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByRole('tab', { name: 'Watching' }).click();
+  await waitUntil(async () => {
+    const box = await page.getByTestId('watching-page').boundingBox();
+    return box && Math.abs(box.x) < 1;
+  }, 'the strip to come to rest on the list');
+
+  // Chunk 1 (75 entries) shows; chunk 2 follows without any scrolling.
+  await page.getByRole('tab', { name: 'Current' }).waitFor({ timeout: TIMEOUT });
+  await waitUntil(async () => (await drawnRows(page)).length > 0, 'the first rows');
+  const first = await listLoads(standinUrl);
+  assert(first[0].variables.chunk === 1 && first[0].variables.perChunk === 75, `the first load asked ${JSON.stringify(first[0].variables)}`);
+  assert(first[0].variables.status === 'CURRENT' && first[0].variables.type === 'ANIME', 'the first load is not of current anime');
+  assert(!('format' in first[0].variables), 'the list load sent a score format');
+  await waitUntil(async () => (await listLoads(standinUrl)).some((request) => request.variables.chunk === 2), 'chunk 2 without scrolling', 5000);
+  // The rows in view once the strip has come to rest and their covers have loaded.
+  const rows = await waitUntil(async () => {
+    const inView = (await drawnRows(page)).filter((row) => row.inView);
+    return inView.length >= 4 && inView.every((row) => row.cover.loaded) ? inView : null;
+  }, 'the covers of the rows in view');
+  for (const row of rows) {
+    assert(row.cover.width > 50 && row.cover.height > 50, `the cover of ${row.title} is ${row.cover.width}x${row.cover.height}`);
+    assert(/^Ep\. \d+\/\d+$/.test(row.progress), `row ${row.title} reads ${JSON.stringify(row.progress)}`);
+    assert(row.buttonsInside, `the step buttons of ${row.title} stick out of its row`);
+  }
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-first.png') });
+
+  // Scroll to the end: chunk 3 comes. Under "Name" each chunk falls in among the rows already
+  // shown, so once everything is in, a second pass from the top meets every title.
+  for (let step = 0; step < 200; step += 1) {
+    const { top, max } = await scrollList(page, Infinity);
+    await page.waitForTimeout(100);
+    const chunk3 = (await listLoads(standinUrl)).some((request) => request.variables.chunk === 3);
+    if (chunk3 && top >= max - 1 && (await page.getByTestId('optimized-list-footer').count()) === 0) break;
+  }
+  await scrollList(page, -1e9);
+  await page.waitForTimeout(200);
+  const seen = new Map();
+  for (let step = 0; step < 400; step += 1) {
+    const drawn = await drawnRows(page);
+    const ids = drawn.map((row) => row.id);
+    assert(new Set(ids).size === ids.length, `a row is drawn twice: ${ids.join(',')}`);
+    for (const row of drawn) seen.set(row.id, row.title);
+    const { top, max } = await scrollList(page, 600);
+    await page.waitForTimeout(60);
+    if (top >= max - 1 && step > 0) {
+      for (const row of await drawnRows(page)) seen.set(row.id, row.title);
+      break;
+    }
+  }
+  const chunks = (await listLoads(standinUrl)).map((request) => request.variables.chunk);
+  assert(JSON.stringify(chunks) === '[1,2,3]', `chunks asked: ${JSON.stringify(chunks)}`);
+  const missing = [...expectedIds].filter((id) => !seen.has(id));
+  assert(missing.length === 0, `${missing.length} titles never showed, e.g. ${missing.slice(0, 5).join(', ')}`);
+  assert(seen.size === ENTRIES, `${seen.size} different rows showed, not ${ENTRIES}`);
+  const titles = [...seen.values()];
+  assert(new Set(titles).size === titles.length, 'a title showed under two rows');
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-end.png') });
+
+  // "+" on a shown row: the row rises at once, and AniList holds the new progress.
+  const stepped = (await drawnRows(page)).find((row) => /Ep\. (\d+)\/24/.test(row.progress));
+  assert(stepped, 'no row with a plus button is drawn at the end of the list');
+  const before = Number(/Ep\. (\d+)/.exec(stepped.progress)[1]);
+  const row = page.getByTestId(`watching-row-${stepped.id}`);
+  await row.getByLabel('Plus one').click();
+  await waitUntil(
+    async () => (await row.getByTestId('watching-progress').innerText()).trim() === `Ep. ${before + 1}/24`,
+    `row ${stepped.title} to read Ep. ${before + 1}/24`,
+    2000,
+  );
+  await waitUntil(async () => {
+    const entry = (await getJson(`${standinUrl}/__standin/world`)).mediaList.find((e) => e.mediaId === stepped.id && e.userId === VIEWER_ID);
+    return entry && entry.progress === before + 1;
+  }, 'the stand-in to hold the new progress');
+  const [stepSave] = await saves(standinUrl);
+  assert(
+    JSON.stringify(stepSave.variables) === JSON.stringify({ mediaId: stepped.id, progress: before + 1 }),
+    `the step sent ${JSON.stringify(stepSave.variables)}`,
+  );
+
+  // "Complete" on a title one step from its end: that progress is saved, and the tab reloads
+  // from chunk 1.
+  let complete = null;
+  for (let step = 0; step < 100 && !complete; step += 1) {
+    complete = (await drawnRows(page)).find((drawn) => drawn.progress === 'Ep. 11/12');
+    if (!complete) {
+      await scrollList(page, -450);
+      await page.waitForTimeout(80);
+    }
+  }
+  assert(complete, 'no row one step from its end came into view');
+  const loadsBefore = (await listLoads(standinUrl)).length;
+  await page.getByTestId(`watching-row-${complete.id}`).getByText('Complete', { exact: true }).click();
+  await waitUntil(async () => (await saves(standinUrl)).length === 2, 'the completion to be saved');
+  const completion = (await saves(standinUrl))[1];
+  assert(
+    JSON.stringify(completion.variables) === JSON.stringify({ mediaId: complete.id, progress: 12 }),
+    `the completion sent ${JSON.stringify(completion.variables)}`,
+  );
+  await waitUntil(async () => {
+    const after = (await listLoads(standinUrl)).slice(loadsBefore);
+    return after.length > 0 && after[0].variables.chunk === 1;
+  }, 'the tab to reload from chunk 1');
+  await waitUntil(async () => (await drawnRows(page)).length > 0, 'the reloaded rows');
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-completed.png') });
+
+  // Another tab and the other type show their own lists.
+  await page.getByRole('tab', { name: 'Completed' }).click();
+  await page.getByText('Starlit Traveller', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+  // Once its entry animation is over the row stands fully drawn.
+  await waitUntil(
+    () => page.getByTestId('watching-row-101').evaluate((row) => {
+      for (let node = row; node; node = node.parentElement) if (Number(getComputedStyle(node).opacity) < 0.99) return false;
+      return true;
+    }),
+    'the "Completed" row to finish its entry animation',
+    5000,
+  );
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-completed-tab.png') });
+  const completedRows = await drawnRows(page);
+  assert(completedRows.length === 1 && completedRows[0].id === 101, `"Completed" draws ${JSON.stringify(completedRows.map((r) => r.title))}`);
+  assert((await page.getByLabel('Plus one').count()) === 0, '"Completed" offers quick steps');
+
+  await page.getByRole('tab', { name: 'Current' }).click();
+  await page.getByLabel('Show manga').click();
+  await page.getByText('Library of the Moon', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+  const mangaRows = await drawnRows(page);
+  assert(mangaRows.length === 1 && mangaRows[0].id === 106, `manga "Current" draws ${JSON.stringify(mangaRows.map((r) => r.title))}`);
+  assert(mangaRows[0].progress === 'Ch. 50/120', `the manga row reads ${mangaRows[0].progress}`);
+  const lastLoads = (await listLoads(standinUrl)).slice(-2).map((request) => [request.variables.status, request.variables.type]);
+  assert(JSON.stringify(lastLoads) === JSON.stringify([['CURRENT', 'ANIME'], ['CURRENT', 'MANGA']]), `the last loads asked ${JSON.stringify(lastLoads)}`);
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-manga.png') });
+
+  // The grid, through the filter sheet: a view change alone asks nothing and draws tiles.
+  const loadsBeforeGrid = (await listLoads(standinUrl)).length;
+  await page.getByLabel('Filters').click();
+  const sheet = page.getByTestId('watching-filter-sheet');
+  await sheet.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-filters.png') });
+  await sheet.getByLabel('Rows').click();
+  await sheet.getByLabel('Grid').waitFor({ timeout: 5000 });
+  await sheet.getByText('Apply', { exact: true }).click();
+  const tile = page.getByTestId('watching-tile-106');
+  await tile.waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(800);
+  const look = await tile.evaluate((node) => {
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+    };
+    const track = node.querySelector('[data-testid="watching-bar"]');
+    const fill = node.querySelector('[data-testid="watching-bar-fill"]');
+    return { tile: box(node), track: box(track), fill: box(fill) };
+  });
+  const expectedWidth = (412 - 48 - 3 * 6) / 3;
+  assert(Math.abs(look.tile.width - expectedWidth) < 1, `a tile is ${look.tile.width} wide, not ${expectedWidth}`);
+  assert(look.track.width > 0 && look.track.left >= look.tile.left + 15 && look.track.right <= look.tile.right - 15, `the tile's bar lies at ${JSON.stringify(look.track)} in ${JSON.stringify(look.tile)}`);
+  assert(Math.abs(look.fill.width - look.track.width * (50 / 120)) < 1.5, `the tile's bar is filled ${look.fill.width} of ${look.track.width}`);
+  assert((await listLoads(standinUrl)).length === loadsBeforeGrid, 'the view change loaded the list again');
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-grid.png') });
+
+  // A long press on a tile opens the quick editor on that title.
+  const tileBox = await tile.boundingBox();
+  await page.mouse.move(tileBox.x + tileBox.width / 2, tileBox.y + tileBox.height / 3);
+  await page.mouse.down();
+  await page.waitForTimeout(400);
+  await page.mouse.up();
+  const editor = page.getByTestId('quick-entry-editor');
+  await editor.getByText('Edit Library of the Moon', { exact: true }).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(600);
+  const progressField = await editor.getByTestId('update-progress').inputValue();
+  assert(progressField === '50/120', `the quick editor's progress reads ${JSON.stringify(progressField)}`);
+  await page.screenshot({ path: path.join(artifactsDir, 'watching-editor.png') });
+}

@@ -30,6 +30,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Font faces are named through theme/fonts.ts, so a face that is not loaded cannot be asked for.
+    files: ['{app,components,screens,state,api}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'app/prepare.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^Montserrat-/]', message: 'Name the face through FONTS from theme/.' },
+      ],
+    },
+  },
+  {
     // Test infrastructure and build scripts run in Node, never in the app.
     files: ['test/standin/**', 'e2e/**', 'scripts/**', '*.config.js', 'babel.config.js'],
     languageOptions: { globals: { ...globals.node } },

@@ -8,7 +8,7 @@ import EasyDropdown from '../../../components/EasyDropdown';
 import StarRating from '../../../components/StarRating';
 import { titleCards } from '../../../components/titleCards';
 import UpdateProgressCard from '../../../components/UpdateProgressCard';
-import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import { FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import { EDITOR_STATUSES, draftStatus, type EntryEditDraft } from './watchingList';
 
 export type QuickEntryEditorProps = {
@@ -105,7 +105,7 @@ const local = StyleSheet.create({
   sheet: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   heading: { marginBottom: 12 },
   field: { marginBottom: 12 },
-  label: { marginBottom: 6, fontFamily: 'Montserrat-Medium' },
+  label: { marginBottom: 6, fontFamily: FONTS.medium },
   applyContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  applyText: { color: 'white', fontFamily: 'Montserrat-SemiBold', fontSize: 16 },
+  applyText: { color: 'white', fontFamily: FONTS.semiBold, fontSize: 16 },
 });

@@ -4,7 +4,7 @@ import { useMemo, useState, type Dispatch, type RefObject, type SetStateAction }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ChooseMultipleCards from '../../../components/ChooseMultipleCards';
-import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import EntryDatePicker from '../../media/EntryDatePicker';
 import { SORT_CHIPS, dateButtonText, type FilterDraft } from './watchingList';
 
@@ -140,5 +140,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  applyText: { color: 'white', fontFamily: 'Montserrat-SemiBold', fontSize: 16 },
+  applyText: { color: 'white', fontFamily: FONTS.semiBold, fontSize: 16 },
 });

@@ -7,7 +7,7 @@ import { scoreCards } from '../../../components/scoreCards';
 import { titleCards } from '../../../components/titleCards';
 import { usePushRoute } from '../../../components/usePushRoute';
 import { timeAgo } from '../../../state/time';
-import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import { progressLine, rowBarFraction, stepButtons, unitOf, type StepDirection } from './watchingList';
 
 export type WatchingRowEntry = Pick<WatchingEntry, 'id' | 'progress' | 'score' | 'media'>;
@@ -205,7 +205,7 @@ const local = StyleSheet.create({
   progressRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   buttons: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   complete: { backgroundColor: COLORS.BUTTON_PRIMARY, gap: 4 },
-  completeText: { color: 'white', fontFamily: 'Montserrat-Regular', fontSize: 12 },
+  completeText: { color: 'white', fontFamily: FONTS.regular, fontSize: 12 },
   track: { width: '100%', height: 5, borderRadius: 2.5, backgroundColor: TRACK, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 2.5, backgroundColor: FILL },
 });

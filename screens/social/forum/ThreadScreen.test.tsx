@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, waitFor, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import CommentCard from '../../../components/CommentCard';
 import type { RootScreenProps } from '../../../config/routes';
@@ -83,6 +84,16 @@ describe('ThreadScreen', () => {
     expect(probe.pushed()).toEqual([['User', { id: 2 + (21 % 3) }]]);
   });
 
+  it('a route without a thread id asks nothing and draws the header alone', async () => {
+    const props = { route: { key: 'T', name: '[thread]', params: { id: 'abc' } }, navigation: probe.navigation } as unknown as RootScreenProps<'[thread]'>;
+    render(probe.wrap(<ThreadScreen {...props} />));
+    await settle();
+    expect(screen.getByText('Thread')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('text-editor')).toBeNull();
+    expect(standIn.graphqlRequests()).toHaveLength(0);
+  });
+
   it('a thread without comments shows the heading and no cards, no arrows and no "Recent Comments"', async () => {
     await renderThread(String(FIRST_THREAD_ID));
     expect(threadRequests()[0].variables).toEqual({ id: FIRST_THREAD_ID, page: 1, perPage: 10 });
@@ -97,7 +108,11 @@ describe('ThreadScreen', () => {
   it('pages with the arrows and "Recent Comments", scrolling to "Comments " each time', async () => {
     await renderThread();
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
-    fireEvent(screen.getByText('Comments '), 'layout', { nativeEvent: { layout: { x: 0, y: 640, width: 300, height: 24 } } });
+    // Where the heading stands in the content, as the device measures it at each press.
+    const heading = screen.getByText('Comments ').parent?.instance as { measureLayout: (...args: unknown[]) => void };
+    const measure = jest
+      .spyOn(heading, 'measureLayout')
+      .mockImplementation((_within, onSuccess) => (onSuccess as (x: number, y: number) => void)(0, 640));
 
     const state = () => ({
       number: pageNumber(),
@@ -116,7 +131,14 @@ describe('ThreadScreen', () => {
     expect(state()).toMatchObject({ number: 3 });
 
     expect(pagesAsked()).toEqual([1, 3, 2, 3]);
+    expect(measure).toHaveBeenCalledTimes(3);
     expect(scrollTo.mock.calls).toEqual([[{ y: 640, animated: true }], [{ y: 640, animated: true }], [{ y: 640, animated: true }]]);
+
+    // A measuring that fails scrolls nothing; the page still changes.
+    measure.mockImplementation((_within, _onSuccess, onFail) => (onFail as () => void)());
+    await press(screen.getByLabelText('Previous page'));
+    expect(scrollTo).toHaveBeenCalledTimes(3);
+    expect(pageNumber()).toBe(2);
   });
 
   it('a failed page change keeps the page on screen, and the arrows count from it', async () => {
@@ -156,18 +178,22 @@ describe('ThreadScreen', () => {
     const counts = () => screen.getAllByTestId('comment-like').map((like) => within(like).getByText(/^\d+$/).props.children);
     const zeros = () => counts().filter((count) => count === '0').length;
 
-    it('a like on the thread: "1 like" at once and recorded; a failed one back to "0 likes", logged', async () => {
+    it('a like on the thread: "1 like" at once, back to "0 likes" when it fails (logged); then one that is recorded', async () => {
       await renderThread();
+      serverError();
+      fireEvent.press(screen.getByText('0 likes'));
+      expect(screen.getByText('1 like')).toBeOnTheScreen();
+      await settle();
+      expect(screen.getByText('0 likes')).toBeOnTheScreen();
+      expect(console.error).toHaveBeenCalledWith('Failed to like:', expect.objectContaining({ status: 500 }));
+
       await press('0 likes');
       expect(screen.getByText('1 like')).toBeOnTheScreen();
-      expect(writes('ToggleLike').map((request) => request.variables)).toEqual([{ id: LONG_THREAD_ID, type: 'THREAD' }]);
-
-      serverError();
-      fireEvent.press(screen.getByText('1 like'));
-      expect(screen.getByText('0 likes')).toBeOnTheScreen();
-      await settle();
-      expect(screen.getByText('1 like')).toBeOnTheScreen();
-      expect(console.error).toHaveBeenCalledWith('Failed to like:', expect.objectContaining({ status: 500 }));
+      expect(writes('ToggleLike').map((request) => request.variables)).toEqual([
+        { id: LONG_THREAD_ID, type: 'THREAD' },
+        { id: LONG_THREAD_ID, type: 'THREAD' },
+      ]);
+      expect(standIn.world.threads.find((thread) => thread.id === LONG_THREAD_ID)?.likeUserIds).toEqual([standIn.world.viewerId]);
     });
 
     it.each([

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CommentCard from '../../../components/CommentCard';
@@ -27,7 +27,8 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
   // The comment a reply answers; 0 for a comment on the thread itself.
   const [parentId, setParentId] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  const headingY = useRef<number | null>(null);
+  const content = useRef<View>(null);
+  const heading = useRef<Text>(null);
 
   const like = useCallback((target: LikeTarget) => void likeItem(target), [likeItem]);
   const likeThread = useCallback(() => {
@@ -39,12 +40,17 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
     open({ type: THREAD_COMMENT, id });
   }, [open, id]);
 
-  const onHeadingLayout = useCallback((event: LayoutChangeEvent) => {
-    headingY.current = event.nativeEvent.layout.y;
-  }, []);
-  // The old page stays on screen until the new one comes; the list moves to its heading now.
+  // The old page stays on screen until the new one comes; the list moves to its heading now,
+  // measured at the press (what stands above it grows as pictures and texts come in).
   const showPage = (page: number) => {
-    if (headingY.current !== null) scroll.current?.scrollTo({ y: headingY.current, animated: true });
+    const within = content.current;
+    if (within) {
+      heading.current?.measureLayout(
+        within,
+        (_x, y) => scroll.current?.scrollTo({ y, animated: true }),
+        () => undefined,
+      );
+    }
     goToPage(page);
   };
 
@@ -72,47 +78,49 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
         <DefaultPageHeader styles={styles} navigation={navigation} title="Thread" />
       </View>
       <ScrollView ref={scroll} testID="thread-scroll" showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
-        {thread ? (
-          <>
-            <ThreadCardsMini data={thread.categories} styles={styles} />
-            <ThreadBox thread={thread} styles={styles} width={width} onLike={likeThread} onReply={replyToThread} />
-          </>
-        ) : null}
-        <Text style={headingStyle} onLayout={onHeadingLayout}>
-          {'Comments '}
-        </Text>
-        {lastPage !== null && lastPage > 0 && lastPage !== page ? (
-          <Pressable accessibilityRole="button" onPress={() => showPage(lastPage)} style={lightStyleSheet.DETAILS.loadMoreButton}>
-            <Text style={lightStyleSheet.DETAILS.loadMoreText}>Recent Comments</Text>
-          </Pressable>
-        ) : null}
-        {replyCount > 0
-          ? comments.map((comment, index) => (
-              <CommentCard
-                key={comment.id}
-                item={comment}
-                index={index}
-                styles={styles}
-                dimensions={dimensions}
-                likeItem={like}
-                navigation={navigation}
-                replyId={composer.setId}
-                parentId={setParentId}
-                updateTop={composer.updateTop}
-                threadId={id}
-              />
-            ))
-          : null}
-        {id !== null ? (
-          <CommentPager
-            styles={styles}
-            pageNumber={view.pageNumber}
-            showBack={page > 1}
-            showForward={view.hasNextPage}
-            onBack={() => showPage(page - 1)}
-            onForward={() => showPage(page + 1)}
-          />
-        ) : null}
+        <View ref={content} collapsable={false}>
+          {thread ? (
+            <>
+              <ThreadCardsMini data={thread.categories} styles={styles} />
+              <ThreadBox thread={thread} styles={styles} width={width} onLike={likeThread} onReply={replyToThread} />
+            </>
+          ) : null}
+          <Text ref={heading} style={headingStyle}>
+            {'Comments '}
+          </Text>
+          {lastPage !== null && lastPage > 0 && lastPage !== page ? (
+            <Pressable accessibilityRole="button" onPress={() => showPage(lastPage)} style={lightStyleSheet.DETAILS.loadMoreButton}>
+              <Text style={lightStyleSheet.DETAILS.loadMoreText}>Recent Comments</Text>
+            </Pressable>
+          ) : null}
+          {replyCount > 0
+            ? comments.map((comment, index) => (
+                <CommentCard
+                  key={comment.id}
+                  item={comment}
+                  index={index}
+                  styles={styles}
+                  dimensions={dimensions}
+                  likeItem={like}
+                  navigation={navigation}
+                  replyId={composer.setId}
+                  parentId={setParentId}
+                  updateTop={composer.updateTop}
+                  threadId={id}
+                />
+              ))
+            : null}
+          {id !== null ? (
+            <CommentPager
+              styles={styles}
+              pageNumber={view.pageNumber}
+              showBack={page > 1}
+              showForward={view.hasNextPage}
+              onBack={() => showPage(page - 1)}
+              onForward={() => showPage(page + 1)}
+            />
+          ) : null}
+        </View>
       </ScrollView>
     </View>
   );

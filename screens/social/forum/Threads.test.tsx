@@ -71,6 +71,14 @@ describe('Threads', () => {
     expect(probe.pushed()).toEqual([['[thread]', { id: FIRST_THREAD_ID + 2 }]]);
   });
 
+  it('keeps the loading view when the first load fails, logged', async () => {
+    standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
+    const props = { route: { key: 'T', name: 'Threads' }, navigation: probe.navigation } as unknown as RootScreenProps<'Threads'>;
+    render(probe.wrap(<Provider store={createStore()}><Threads {...props} /></Provider>));
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error in getting threads:', expect.objectContaining({ status: 500 })));
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  });
+
   it.each<[string, { mediaId?: number | string } | undefined, string[], Record<string, unknown>]>([
     ['nothing chosen', undefined, [], {}],
     ['"Anime" then "Manga": the first chosen', undefined, ['Anime', 'Manga'], { categoryId: 1 }],

@@ -274,6 +274,39 @@ describe('usePagedAniListQuery', () => {
       paged.next();
       expect(paged.pages()).toEqual([1, 4, 5]);
     });
+
+    it('loadPage with dropPending asks the newest page and drops the one on its way, whichever answers last', async () => {
+      for (const order of [[1, 2], [2, 1]]) {
+        const paged = renderPaged({ mode: 'replace' });
+        // Nothing of the set is shown yet: the first page is not dropped for it.
+        act(() => paged.result.current.loadPage(3, { dropPending: true }));
+        expect(paged.pages()).toEqual([1]);
+        await paged.calls[0].answer(threadPage(1));
+        act(() => {
+          paged.result.current.loadPage(3, { dropPending: true });
+          paged.result.current.loadPage(2, { dropPending: true });
+        });
+        expect(paged.pages()).toEqual([1, 3, 2]);
+        const answers = { 1: () => paged.calls[1].answer(threadPage(3)), 2: () => paged.calls[2].answer(threadPage(2)) };
+        for (const which of order) await answers[which as 1 | 2]();
+        expect(paged.result.current).toMatchObject({ page: 2, loadingMore: false });
+        expect(paged.ids()).toEqual([21, 22]);
+        paged.unmount();
+      }
+    });
+  });
+
+  it('firstPage: every reset starts there, and the next page follows it', async () => {
+    const paged = renderPaged({ mode: 'replace', firstPage: 3 });
+    expect(paged.pages()).toEqual([3]);
+    await paged.calls[0].answer(threadPage(3));
+    expect(paged.result.current.page).toBe(3);
+    paged.next();
+    expect(paged.pages()).toEqual([3, 4]);
+    act(() => {
+      void paged.result.current.reload();
+    });
+    expect(paged.pages()).toEqual([3, 4, 3]);
   });
 
   it('sends nothing while not enabled, and starts at page 1 once enabled', async () => {

@@ -36,6 +36,11 @@ export interface PagedQueryOptions<TData, TItem> {
    * screen reloads on even when the variables it sends stay the same.
    */
   resetKey?: unknown;
+  /**
+   * The page a reset starts at (1 unless given), read when the reset starts: for a screen that
+   * keeps its page across visits and filter changes. A change alone starts nothing.
+   */
+  firstPage?: number;
   fetcher?: AniListFetcher;
   /** Called with each shown page's answer. */
   onPage?: (data: TData, page: number) => void;
@@ -57,15 +62,19 @@ export interface PagedQueryResult<TData, TItem> {
   refreshing: boolean;
   /** The next page: appended, or shown in place of the current one. Ignored while a page loads or at the end. */
   loadNext: () => void;
-  /** Shows page `page` in place of the current one (replace mode: arrows, "Recent Comments"). */
-  loadPage: (page: number) => void;
+  /**
+   * Shows page `page` in place of the current one (replace mode: arrows, "Recent Comments").
+   * Ignored while a page is on its way, unless `dropPending` is set: then, once a page of the
+   * set is shown, the page on its way is dropped and this one asked, so the newest press wins.
+   */
+  loadPage: (page: number, options?: { dropPending?: boolean }) => void;
   /**
    * Loads the shown page again in its own place (replace mode: pull-to-refresh, a reload after
    * a write); a page still on its way is dropped, so the newest load is the one shown. In append
    * mode, and before any page is shown, it starts again from page 1.
    */
   reloadPage: () => void;
-  /** Starts again from page 1; resolves when that page has settled. Never rejects. */
+  /** Starts again from the first page (`firstPage`); resolves when it has settled. Never rejects. */
   reload: () => Promise<void>;
   /**
    * Changes the shown items in place of an answer (an optimistic edit). `update` gets the
@@ -91,6 +100,9 @@ function initialState<TData, TItem>(): PagedState<TData, TItem> {
 }
 
 const NO_ITEMS: never[] = [];
+
+const startPage = (firstPage: number | undefined): number =>
+  firstPage !== undefined && Number.isInteger(firstPage) && firstPage > 0 ? firstPage : 1;
 
 function presentItems<TItem>(slice: PageSlice<TItem>): TItem[] {
   return (slice.items ?? []).filter((item): item is TItem => item !== null && item !== undefined);
@@ -218,7 +230,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
     // A later page still on its way belongs to the set being replaced.
     setState((previous) => (previous.loadingMore ? { ...previous, loadingMore: false } : previous));
-    return fetchPage(1, 'reset');
+    return fetchPage(startPage(optionsRef.current.firstPage), 'reset');
   }, [fetchPage]);
 
   useEffect(() => {
@@ -231,7 +243,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     }
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
     setState((previous) => ({ ...previous, status: 'loading', loadingMore: false }));
-    void fetchPage(1, 'reset');
+    void fetchPage(startPage(optionsRef.current.firstPage), 'reset');
     // `key` stands for the variables' values.
   }, [fetchPage, key, enabled, resetKey]);
 
@@ -242,9 +254,14 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
   }, [enabled, fetchPage]);
 
   const loadPage = useCallback(
-    (page: number) => {
-      if (!enabled || busy.current || !Number.isInteger(page) || page < 1) return;
-      void fetchPage(page, 'next');
+    (page: number, { dropPending = false }: { dropPending?: boolean } = {}) => {
+      if (!enabled || !Number.isInteger(page) || page < 1) return;
+      if (!busy.current) {
+        void fetchPage(page, 'next');
+      } else if (dropPending && shown.current.page > 0) {
+        // A new ticket: the answer on its way is dropped when it comes.
+        void fetchPage(page, 'again');
+      }
     },
     [enabled, fetchPage],
   );

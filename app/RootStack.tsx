@@ -11,6 +11,8 @@ import Settings from '../screens/home/settings/Settings';
 import Recommendations from '../screens/media/recommendations/Recommendations';
 import AllReviews from '../screens/media/reviews/AllReviews';
 import ExtendedReview from '../screens/media/reviews/ExtendedReview';
+import ThreadScreen from '../screens/social/forum/ThreadScreen';
+import Threads from '../screens/social/forum/Threads';
 import SocialHub from '../screens/social/hub/SocialHub';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
@@ -42,10 +44,10 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="[activity]" component={Placeholder} />
           <Stack.Screen name="Social" component={SocialHub} />
           <Stack.Screen name="Recommendations" component={Recommendations} />
-          <Stack.Screen name="Threads" component={Placeholder} />
+          <Stack.Screen name="Threads" component={Threads} />
           <Stack.Screen name="AllActivities" component={Placeholder} />
           <Stack.Screen name="UserFavorites" component={Placeholder} />
-          <Stack.Screen name="[thread]" component={Placeholder} />
+          <Stack.Screen name="[thread]" component={ThreadScreen} />
           <Stack.Screen name="Notifications" component={Placeholder} />
         </>
       ) : (

@@ -26,7 +26,8 @@ export type RootStackParamList = {
   '[activity]': { id: number | string };
   Social: { autoOpenEditor?: boolean } | undefined;
   Recommendations: undefined;
-  Threads: { mediaId?: number } | undefined;
+  /** `mediaId`: the title whose threads are listed; absent for the whole forum. */
+  Threads: { mediaId?: number | string } | undefined;
   AllActivities: { id: number | string; type?: 'following' | 'followers' };
   UserFavorites: { userId: number | string; type: 'anime' | 'manga' | 'characters'; userName?: string };
   '[thread]': { id: number | string };

@@ -11,7 +11,9 @@ import Settings from '../screens/home/settings/Settings';
 import Recommendations from '../screens/media/recommendations/Recommendations';
 import AllReviews from '../screens/media/reviews/AllReviews';
 import ExtendedReview from '../screens/media/reviews/ExtendedReview';
+import UserFavoritesScreen from '../screens/social/favourites/UserFavoritesScreen';
 import SocialHub from '../screens/social/hub/SocialHub';
+import UserScreen from '../screens/social/user/UserScreen';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from '../config/routes';
@@ -38,13 +40,13 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Settings" component={Settings} />
           <Stack.Screen name="Staff" component={StaffScreen} />
           <Stack.Screen name="Studio" component={StudioScreen} />
-          <Stack.Screen name="User" component={Placeholder} />
+          <Stack.Screen name="User" component={UserScreen} />
           <Stack.Screen name="[activity]" component={Placeholder} />
           <Stack.Screen name="Social" component={SocialHub} />
           <Stack.Screen name="Recommendations" component={Recommendations} />
           <Stack.Screen name="Threads" component={Placeholder} />
           <Stack.Screen name="AllActivities" component={Placeholder} />
-          <Stack.Screen name="UserFavorites" component={Placeholder} />
+          <Stack.Screen name="UserFavorites" component={UserFavoritesScreen} />
           <Stack.Screen name="[thread]" component={Placeholder} />
           <Stack.Screen name="Notifications" component={Placeholder} />
         </>

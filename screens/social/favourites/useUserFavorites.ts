@@ -20,8 +20,8 @@ const NO_PAGE: PageSlice<FavouriteItem> = { items: [], hasNextPage: false };
  * whatever AniList says of a next one; a kind the grid does not know has no page at all.
  */
 export function favouritesPage(data: UserFavoritesData, type: string): PageSlice<FavouriteItem> | null {
-  const lists = data.User?.favourites;
   if (!data.User) return null;
+  const lists = data.User.favourites;
   let items: FavouriteItem[];
   let hasNextPage: boolean | null | undefined;
   if (type === 'anime' || type === 'manga') {

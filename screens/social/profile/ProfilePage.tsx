@@ -45,7 +45,8 @@ export default function ProfilePage({ style }: { style?: StyleProp<ViewStyle> })
 
   const { likeItem, reload } = profile;
   const like = useCallback((target: { ids: number; type: LikeableType }) => void likeItem(target), [likeItem]);
-  const reloadAfterDelete = useCallback(() => void reload(), [reload]);
+  // After a deletion, and from the loading view after a failed first load.
+  const loadAgain = useCallback(() => void reload(), [reload]);
   const frame = useMemo(
     () => [local.page, { backgroundColor: styles.DETAILS.container.backgroundColor }, style],
     [styles, style],
@@ -63,7 +64,7 @@ export default function ProfilePage({ style }: { style?: StyleProp<ViewStyle> })
         <>
           <Loading />
           {profile.failed ? (
-            <Pressable accessibilityRole="button" onPress={reloadAfterDelete} style={[lightStyleSheet.DETAILS.loadMoreButton, local.retry]}>
+            <Pressable accessibilityRole="button" onPress={loadAgain} style={[lightStyleSheet.DETAILS.loadMoreButton, local.retry]}>
               <Text style={lightStyleSheet.DETAILS.loadMoreText}>Try again</Text>
             </Pressable>
           ) : null}
@@ -118,7 +119,7 @@ export default function ProfilePage({ style }: { style?: StyleProp<ViewStyle> })
                   setTextEditorType={composer.setType}
                   setTextEditorId={composer.setId}
                   user
-                  onUserComplete={reloadAfterDelete}
+                  onUserComplete={loadAgain}
                   likeItem={like}
                 />
               ))}

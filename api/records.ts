@@ -20,7 +20,10 @@ import type {
   StudioQueryData,
   ThreadQueryData,
   ThreadsQueryData,
+  UserActivitiesQueryData,
   UserActivityQueryData,
+  UserFavoritesData,
+  UserInfoTokenQueryData,
   UserNotificationQueryData,
   UserProfileQueryData,
   UserRecommendationQueryData,
@@ -180,3 +183,19 @@ export type SearchAnswer =
 /** The answer of any of the three "more" list documents; they select the same page. */
 export type MoreListAnswer = PopularAnimeQueryData | CurrentSeasonMoreQueryData | NextSeasonMoreQueryData;
 export type MoreListRecord = ItemOf<NonNullable<PopularAnimeQueryData['Page']>['media']>;
+
+// ---------------------------------------------------------------------------------------------
+// Profiles and favourites
+
+/** The signed-in user's own profile, as the profile page loads it. */
+export type ViewerProfile = NonNullable<UserInfoTokenQueryData['Viewer']>;
+/** Another user's (or the own) page record: banner, follow state and favourites. */
+export type UserPageRecord = NonNullable<UserProfileQueryData['User']>;
+/** One activity of a user's page. */
+export type UserPageActivity = ItemOf<NonNullable<UserActivitiesQueryData['Page']>['activities']>;
+
+type FavouriteLists = NonNullable<NonNullable<UserFavoritesData['User']>['favourites']>;
+/** A favourite title of the favourites grid. */
+export type FavouriteGridMedia = NonNullable<ItemOf<NonNullable<FavouriteLists['anime']>['edges']>['node']>;
+/** A favourite character of the favourites grid. */
+export type FavouriteGridCharacter = ItemOf<NonNullable<FavouriteLists['characters']>['nodes']>;

@@ -13,7 +13,9 @@ import AllReviews from '../screens/media/reviews/AllReviews';
 import ExtendedReview from '../screens/media/reviews/ExtendedReview';
 import ThreadScreen from '../screens/social/forum/ThreadScreen';
 import Threads from '../screens/social/forum/Threads';
+import UserFavoritesScreen from '../screens/social/favourites/UserFavoritesScreen';
 import SocialHub from '../screens/social/hub/SocialHub';
+import UserScreen from '../screens/social/user/UserScreen';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
 import type { RootStackParamList } from '../config/routes';
@@ -40,13 +42,13 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Settings" component={Settings} />
           <Stack.Screen name="Staff" component={StaffScreen} />
           <Stack.Screen name="Studio" component={StudioScreen} />
-          <Stack.Screen name="User" component={Placeholder} />
+          <Stack.Screen name="User" component={UserScreen} />
           <Stack.Screen name="[activity]" component={Placeholder} />
           <Stack.Screen name="Social" component={SocialHub} />
           <Stack.Screen name="Recommendations" component={Recommendations} />
           <Stack.Screen name="Threads" component={Threads} />
           <Stack.Screen name="AllActivities" component={Placeholder} />
-          <Stack.Screen name="UserFavorites" component={Placeholder} />
+          <Stack.Screen name="UserFavorites" component={UserFavoritesScreen} />
           <Stack.Screen name="[thread]" component={ThreadScreen} />
           <Stack.Screen name="Notifications" component={Placeholder} />
         </>

@@ -89,7 +89,7 @@ export default async function homeTest({ page, baseUrl, standinUrl, artifactsDir
   await page.screenshot({ path: path.join(artifactsDir, 'home.png') });
 
   // A tab moves the strip; the page it shows comes into the window.
-  const profile = page.getByText('Profile', { exact: true });
+  const profile = page.getByText('Your Stats', { exact: true });
   const onScreen = async (locator) => {
     const box = await locator.boundingBox();
     return box !== null && box.x >= 0 && box.x < viewport.width;

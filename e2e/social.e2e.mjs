@@ -51,9 +51,13 @@ export default async function socialTest({ page, baseUrl, standinUrl, artifactsD
   await page.getByText('Quick Links', { exact: true }).waitFor({ timeout: TIMEOUT });
   await page.getByText('Social', { exact: true }).first().click();
   await page.getByText('Social Hub', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByText('Global', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByText('Feed post 3', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByText(FOLLOWED_POST, { exact: true }).waitFor({ timeout: TIMEOUT });
+  // The start screen stays drawn under the hub, its profile page with the viewer's own posts,
+  // a "Following" chip, "Create a post" and a composer of its own: look inside the hub.
+  const hub = page.getByTestId('social-hub');
+  const feed = hub.getByTestId('social-feed');
+  await hub.getByText('Global', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await feed.getByText('Feed post 3', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await feed.getByText(FOLLOWED_POST, { exact: true }).waitFor({ timeout: TIMEOUT });
 
   const [first] = await feedRequests(standinUrl);
   assert(
@@ -64,31 +68,31 @@ export default async function socialTest({ page, baseUrl, standinUrl, artifactsD
   // What is drawn has its size: the toggle's track, the cards' pictures, and the parked composer
   // waits below the window.
   const viewport = page.viewportSize();
-  const toggle = await page.getByRole('switch').boundingBox();
+  const toggle = await hub.getByRole('switch').boundingBox();
   assert(toggle && Math.round(toggle.width) === 75 && Math.round(toggle.height) === 32, `the toggle is ${JSON.stringify(toggle)}`);
   const pictures = await page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="vertical-card-image"] img')].map((img) => img.getBoundingClientRect()),
+    [...document.querySelectorAll('[data-testid="social-hub"] [data-testid="vertical-card-image"] img')].map((img) => img.getBoundingClientRect()),
   );
   assert(pictures.length >= 3 && pictures.every((box) => box.width > 0 && box.height > 0), `card pictures: ${JSON.stringify(pictures)}`);
-  const parked = await page.getByTestId('text-editor').boundingBox();
+  const parked = await hub.getByTestId('text-editor').boundingBox();
   assert(parked && parked.y >= viewport.height, `the parked composer stands at ${JSON.stringify(parked)}`);
   await page.screenshot({ path: path.join(artifactsDir, 'social-global.png') });
 
   // "Following": the followed users' and the viewer's activity only; then back.
-  await page.getByRole('switch').click();
-  await page.getByText('Following', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByText('Feed post 3', { exact: true }).waitFor({ state: 'detached', timeout: TIMEOUT });
-  await page.getByText(FOLLOWED_POST, { exact: true }).waitFor({ timeout: TIMEOUT });
+  await hub.getByRole('switch').click();
+  await hub.getByText('Following', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await feed.getByText('Feed post 3', { exact: true }).waitFor({ state: 'detached', timeout: TIMEOUT });
+  await feed.getByText(FOLLOWED_POST, { exact: true }).waitFor({ timeout: TIMEOUT });
   await page.screenshot({ path: path.join(artifactsDir, 'social-following.png') });
-  await page.getByRole('switch').click();
-  await page.getByText('Global', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByText('Feed post 3', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await hub.getByRole('switch').click();
+  await hub.getByText('Global', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await feed.getByText('Feed post 3', { exact: true }).waitFor({ timeout: TIMEOUT });
   const switches = (await feedRequests(standinUrl)).map((request) => `${request.variables.isFollowing}/${request.variables.page}`);
   assert(JSON.stringify(switches) === JSON.stringify(['false/1', 'true/1', 'false/1']), `feed requests: ${switches}`);
 
   // A like on the newest post: "1 like" at once, and the stand-in has it.
-  await page.getByText('0 likes', { exact: true }).first().click();
-  await page.getByText('1 like', { exact: true }).first().waitFor({ timeout: 2000 });
+  await feed.getByText('0 likes', { exact: true }).first().click();
+  await feed.getByText('1 like', { exact: true }).first().waitFor({ timeout: 2000 });
   await waitUntil(async () => {
     const after = await getJson(`${standinUrl}/__standin/world`);
     const liked = after.activities.find((activity) => activity.text === 'Feed post 3');
@@ -96,16 +100,16 @@ export default async function socialTest({ page, baseUrl, standinUrl, artifactsD
   }, 'the stand-in to record the like');
 
   // A post: the panel slides over the screen, "Sent!", and the reloaded feed starts with it.
-  await page.getByText('Create a post', { exact: true }).click();
+  await hub.getByText('Create a post', { exact: true }).click();
   await waitUntil(async () => {
-    const box = await page.getByTestId('text-editor').boundingBox();
+    const box = await hub.getByTestId('text-editor').boundingBox();
     return box !== null && Math.abs(box.y) < 1 && Math.abs(box.width - viewport.width) < 1;
   }, 'the composer to slide open');
-  await page.getByText('New activity', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await hub.getByText('New activity', { exact: true }).waitFor({ timeout: TIMEOUT });
   const typed = 'Hello from the browser <b>';
-  await page.getByTestId('composer-input').fill(typed);
+  await hub.getByTestId('composer-input').fill(typed);
   await page.screenshot({ path: path.join(artifactsDir, 'social-composer.png') });
-  await page.getByLabel('Send', { exact: true }).click();
+  await hub.getByLabel('Send', { exact: true }).click();
   await page.getByText('Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
 
   const posts = (await getJson(`${standinUrl}/__standin/graphqlRequests`)).filter((request) => request.query.includes('SaveTextActivity'));
@@ -114,14 +118,13 @@ export default async function socialTest({ page, baseUrl, standinUrl, artifactsD
     JSON.stringify(posts[0].variables) === JSON.stringify({ text: '<p>Hello from the browser &lt;b&gt;</p>', id: null }),
     `the post sent ${JSON.stringify(posts[0].variables)}`,
   );
-  const feed = page.getByTestId('social-feed');
   const mine = feed.getByText(typed, { exact: true });
   await mine.waitFor({ timeout: TIMEOUT });
   const mineBox = await mine.boundingBox();
   const newestBefore = await feed.getByText('Feed post 3', { exact: true }).boundingBox();
   assert(mineBox && newestBefore && mineBox.y < newestBefore.y, 'the new post is not at the top of the feed');
   await waitUntil(async () => {
-    const box = await page.getByTestId('text-editor').boundingBox();
+    const box = await hub.getByTestId('text-editor').boundingBox();
     return box !== null && box.y >= viewport.height;
   }, 'the composer to slide away');
   await page.screenshot({ path: path.join(artifactsDir, 'social-posted.png') });

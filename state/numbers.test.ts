@@ -1,5 +1,5 @@
 import { getCurrentSeason, getNextSeason } from './seasons';
-import { simplifyNumber } from './numbers';
+import { daysWatched, simplifyNumber } from './numbers';
 
 describe('simplifyNumber', () => {
   it.each([
@@ -18,6 +18,25 @@ describe('simplifyNumber', () => {
     [1000000000, '1000.0M'],
   ])('%d gives %s', (count, text) => {
     expect(simplifyNumber(count)).toBe(text);
+  });
+});
+
+describe('daysWatched', () => {
+  it.each([
+    [0, 0, '0'],
+    [71, 0, '0'],
+    [72, 0.1, '0.1'],
+    [90, 0.1, '0.1'],
+    [384, 0.3, '0.3'],
+    [720, 0.5, '0.5'],
+    [1440, 1, '1'],
+    [2880, 2, '2'],
+    [2951, 2, '2'],
+    [2952, 2.1, '2.1'],
+    [null, 0, '0'],
+  ])('%p minutes are %p days, shown as %s', (minutes, days, shown) => {
+    expect(daysWatched(minutes)).toBe(days);
+    expect(String(daysWatched(minutes))).toBe(shown);
   });
 });
 

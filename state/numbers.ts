@@ -13,3 +13,19 @@ export function simplifyNumber(count: number): string {
   const tenths = Math.floor((n * 10 + unit / 2) / unit);
   return `${Math.floor(tenths / 10)}.${tenths % 10}${suffix}`;
 }
+
+const MINUTES_PER_DAY = 24 * 60;
+
+/**
+ * Minutes watched as days, to the nearest tenth with halves up, counted in whole minutes so that
+ * no binary fraction tips a tie: 72 minutes (exactly 0.05 days) give 0.1, 720 give 0.5 and two
+ * days' worth give 2. A number, so a whole count shows without a decimal.
+ */
+export function daysWatched(minutes: number | null | undefined): number {
+  if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes <= 0) return 0;
+  const whole = Math.trunc(minutes);
+  // Tenths of a day, rounded half up: floor((minutes * 10 + half a day) / a day), as a whole division.
+  const scaled = whole * 10 + MINUTES_PER_DAY / 2;
+  const tenths = (scaled - (scaled % MINUTES_PER_DAY)) / MINUTES_PER_DAY;
+  return tenths / 10;
+}

@@ -4,6 +4,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import * as SecureStore from 'expo-secure-store';
 import { Dimensions, ScrollView, StatusBar } from 'react-native';
 
+import { storage } from '../../state/storage';
 import { ThemeContext, type ThemeName } from '../../theme';
 import { createNavigationProbe } from '../../test/navigationProbe';
 import { DEFAULT_TOKEN, installStandIn } from '../../test/standin';
@@ -42,8 +43,26 @@ describe('HomeNavigationContainer', () => {
   it('builds the three pages at once, the home page loading a single time', async () => {
     await renderStart();
     expect(screen.getByTestId('watching-page')).toBeTruthy();
-    expect(screen.getByText('Profile')).toBeTruthy();
+    // Not signed in here: the profile page is built and waits on its loading view.
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
     expect(standIn.graphqlRequests()).toHaveLength(1);
+  });
+
+  it("lays the profile's composer over the whole screen, the tab bar included", async () => {
+    storage.set('user.signed_in', true);
+    storage.set('user.client_id', 1);
+    await renderStart();
+    await screen.findByText('Hi, Akari!');
+    const root = screen.getByTestId('home-root');
+    const layer = screen.getByTestId('overlay-layer');
+    expect(within(layer).getByTestId('text-editor')).toBeTruthy();
+    expect(within(screen.getByTestId('home-strip')).queryByTestId('text-editor')).toBeNull();
+    // Drawn after the tab bar, above it in order and in elevation, across the whole screen.
+    const order = root
+      .findAll((node) => typeof node.type === 'string' && ['home-tabs', 'overlay-layer'].includes(node.props.testID))
+      .map((node) => node.props.testID);
+    expect(order).toEqual(['home-tabs', 'overlay-layer']);
+    expect(layer).toHaveStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10, elevation: 10 });
   });
 
   it('moves the strip, which the user cannot swipe, only by the tabs and reloads nothing', async () => {

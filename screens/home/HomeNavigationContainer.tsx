@@ -3,8 +3,9 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
+import { OverlayHost } from '../../components/OverlayHost';
 import { getStylesForTheme, useTheme } from '../../theme';
-import ProfilePage from '../social/ProfilePage';
+import ProfilePage from '../social/profile/ProfilePage';
 import HomePage from './HomePage';
 import Tabs, { type HomePageEntry } from './Tabs';
 import { useScreenSize } from './useScreenSize';
@@ -49,22 +50,25 @@ export default function HomeNavigationContainer() {
   return (
     <View testID="home-root" style={[local.root, { backgroundColor: styles.SETTINGS.container.backgroundColor }]}>
       <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
-      <ScrollView
-        ref={strip}
-        testID="home-strip"
-        horizontal
-        pagingEnabled
-        scrollEnabled={false}
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-      >
-        {homePages.map(({ key, component: Page }) => (
-          <View key={key} style={{ width: screen.width, height: screen.height }}>
-            <Page style={fullWidth} />
-          </View>
-        ))}
-      </ScrollView>
-      <Tabs routes={homePages} styles={styles} onTabPress={onTabPress} />
+      {/* A page's full-screen panel (the profile's composer) goes over the tab bar too. */}
+      <OverlayHost>
+        <ScrollView
+          ref={strip}
+          testID="home-strip"
+          horizontal
+          pagingEnabled
+          scrollEnabled={false}
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+        >
+          {homePages.map(({ key, component: Page }) => (
+            <View key={key} style={{ width: screen.width, height: screen.height }}>
+              <Page style={fullWidth} />
+            </View>
+          ))}
+        </ScrollView>
+        <Tabs routes={homePages} styles={styles} onTabPress={onTabPress} />
+      </OverlayHost>
     </View>
   );
 }

@@ -1,0 +1,213 @@
+import { useCallback, useMemo } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { LikeableType } from '../../../api/actions';
+import type { UserPageRecord } from '../../../api/records';
+import ActivityCardsV1 from '../../../components/ActivityCardsV1';
+import AnimeCards from '../../../components/AnimeCards';
+import { TextEditor, useComposer } from '../../../components/composer';
+import { Loading } from '../../../components/Loading';
+import { safeImageSource } from '../../../components/safeImageUri';
+import { usePushRoute } from '../../../components/usePushRoute';
+import type { RootScreenProps, RootStackParamList } from '../../../config/routes';
+import { toPositiveId } from '../../../state/ids';
+import { useSetting } from '../../../state/settings';
+import { StorageKeys, useStoredNumber } from '../../../state/storage';
+import { COLORS, FONTS, lightStyleSheet, useThemedStyles } from '../../../theme';
+import UserHeader from './UserHeader';
+import { useUserPage } from './useUserPage';
+
+type FavouriteKind = RootStackParamList['UserFavorites']['type'];
+
+const REPLY = { type: 'activity reply', id: null } as const;
+const noop = () => undefined;
+
+/** Route "User": one AniList user's page. A new id is a new page, with nothing of the last one. */
+export default function UserScreen({ route, navigation }: RootScreenProps<'User'>) {
+  const id = toPositiveId(route.params?.id);
+  return <UserPage key={id ?? 'none'} id={id} onBack={() => navigation.goBack()} />;
+}
+
+function UserPage({ id, onBack }: { id: number | null; onBack: () => void }) {
+  const styles = useThemedStyles();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const dimensions = useMemo(() => ({ width, height }), [width, height]);
+  const titleDisplay = useSetting('titleDisplay');
+  const ownId = useStoredNumber(StorageKeys.clientId);
+  const push = usePushRoute();
+  const page = useUserPage(id);
+  const composer = useComposer(REPLY);
+
+  const { likeItem, refresh, handleFollow } = page;
+  const like = useCallback((target: { ids: number; type: LikeableType }) => void likeItem(target), [likeItem]);
+  const frame = useMemo(
+    () => [local.screen, { backgroundColor: styles.DETAILS.container.backgroundColor, paddingTop: insets.top + 12 }],
+    [styles, insets.top],
+  );
+
+  if (page.status === 'loading') {
+    return (
+      <View style={[local.screen, { backgroundColor: styles.DETAILS.container.backgroundColor }]} testID="user-loading">
+        <StatusBar translucent backgroundColor="transparent" barStyle={styles.DETAILS.statusBarStyle} />
+        <Loading bruh />
+      </View>
+    );
+  }
+  if (page.status === 'missing' || !page.user) {
+    return (
+      <View style={[local.screen, local.centred, { backgroundColor: styles.DETAILS.container.backgroundColor }]}>
+        <Text style={[styles.DETAILS.headerTitle, local.missing]}>User not found</Text>
+      </View>
+    );
+  }
+
+  const { user } = page;
+  const ownPage = ownId !== undefined && ownId === user.id;
+  const showFavourites = (type: FavouriteKind) => () => push('UserFavorites', { userId: user.id, type, userName: user.name });
+
+  return (
+    <View style={frame} testID="user-page">
+      <View style={local.head}>
+        <UserHeader
+          styles={styles}
+          onBack={onBack}
+          actions={
+            ownPage
+              ? null
+              : {
+                  messagePrivate: page.messagePrivate,
+                  following: page.following,
+                  onTogglePrivate: page.togglePrivate,
+                  onMessage: () => composer.open({ type: 'message', id: id ?? user.id }),
+                  onFollow: () => void handleFollow(),
+                }
+          }
+        />
+      </View>
+      <ScrollView
+        testID="user-scroll"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={local.content}
+        refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={() => void refresh()} />}
+      >
+        <UserSummary user={user} followerTotal={page.followerTotal} onFollowers={() => push('AllActivities', { id: user.id, type: 'followers' })} />
+        <AnimeCards
+          title="Favorite Anime"
+          data={user.favourites?.anime?.edges}
+          titleDisp={titleDisplay}
+          styles={styles}
+          onPress={showFavourites('anime')}
+        />
+        <AnimeCards
+          title="Favorite Manga"
+          data={user.favourites?.manga?.edges}
+          titleDisp={titleDisplay}
+          styles={styles}
+          onPress={showFavourites('manga')}
+        />
+        <AnimeCards
+          title="Favorite Characters"
+          data={user.favourites?.characters?.nodes}
+          titleDisp={titleDisplay}
+          styles={styles}
+          characters
+          onPress={showFavourites('characters')}
+        />
+        <View style={lightStyleSheet.DETAILS.descriptionTextContainer2}>
+          <Text style={[lightStyleSheet.HOME.cardContainerTitle, styles.HOME.cardContainerTitle]}>Activity</Text>
+          <Pressable accessibilityRole="link" onPress={() => push('AllActivities', { id: user.id })}>
+            <Text style={lightStyleSheet.DETAILS.showMore}>View all</Text>
+          </Pressable>
+        </View>
+        {page.activitiesLoading ? (
+          <View style={local.spinner}>
+            <Loading bruh />
+          </View>
+        ) : page.activities.length === 0 ? (
+          <Text style={[lightStyleSheet.DETAILS.textDarkReview, styles.DETAILS.textDarkReview, local.empty]}>
+            Unable to find any activities
+          </Text>
+        ) : (
+          page.activities.map((activity) => (
+            <ActivityCardsV1
+              key={activity.id}
+              item={activity}
+              styles={styles}
+              titleLanguage={titleDisplay}
+              dimensions={dimensions}
+              updateTop={composer.updateTop}
+              setTextEditorType={composer.setType}
+              setTextEditorId={composer.setId}
+              likeItem={like}
+            />
+          ))
+        )}
+      </ScrollView>
+      {/* Replies go out private as well while the switch is on. Nothing reloads after a send. */}
+      <TextEditor
+        updateTop={composer.updateTop}
+        type={composer.type}
+        id={composer.id}
+        parentId={null}
+        messagePrivate={page.messagePrivate}
+        onComplete={null}
+        onEditorReady={noop}
+      />
+    </View>
+  );
+}
+
+function UserSummary({
+  user,
+  followerTotal,
+  onFollowers,
+}: {
+  user: Pick<UserPageRecord, 'name' | 'avatar' | 'bannerImage'>;
+  followerTotal: number;
+  onFollowers: () => void;
+}) {
+  const styles = useThemedStyles();
+  const banner = safeImageSource(user.bannerImage);
+  const avatar = safeImageSource(user.avatar?.large);
+  return (
+    <View style={local.summary}>
+      {banner ? <Image source={banner} style={local.banner} testID="user-banner" /> : null}
+      <View style={local.identity}>
+        <View style={local.avatarBox}>{avatar ? <Image source={avatar} style={local.avatar} testID="user-avatar" /> : null}</View>
+        <View style={local.identityText}>
+          <Text
+            testID="user-name"
+            style={[lightStyleSheet.DETAILS.characterScreenContainer, styles.DETAILS.characterScreenContainer, local.name]}
+          >
+            {user.name}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={onFollowers} style={[lightStyleSheet.DETAILS.userFollowingContainer, local.pill]}>
+            <Text style={local.pillText}>{`${followerTotal} ${followerTotal > 1 ? 'Followers' : 'Follower'}`}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  // The parked composer waits below the window; nothing of it may show or scroll into view.
+  screen: { flex: 1, overflow: 'hidden' },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  missing: { width: undefined },
+  head: { paddingHorizontal: 24 },
+  content: { paddingHorizontal: 24, paddingBottom: 48 },
+  summary: { marginBottom: 12 },
+  banner: { width: '100%', height: 125, borderRadius: 10, resizeMode: 'cover', marginBottom: 12 },
+  identity: { flexDirection: 'row', alignItems: 'center', height: 90 },
+  avatarBox: { width: 90, height: 90, borderRadius: 45, overflow: 'hidden' },
+  avatar: { width: '100%', height: '100%', resizeMode: 'cover' },
+  identityText: { marginLeft: 16, alignItems: 'flex-start' },
+  name: { fontSize: 18 },
+  pill: { alignSelf: 'flex-start' },
+  pillText: { color: COLORS.WHITE, fontFamily: FONTS.medium, fontSize: 12 },
+  spinner: { height: 80 },
+  empty: { textAlign: 'center', marginVertical: 24 },
+});

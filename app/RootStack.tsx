@@ -11,6 +11,7 @@ import Settings from '../screens/home/settings/Settings';
 import Recommendations from '../screens/media/recommendations/Recommendations';
 import AllReviews from '../screens/media/reviews/AllReviews';
 import ExtendedReview from '../screens/media/reviews/ExtendedReview';
+import ActivityScreen from '../screens/social/activity/ActivityScreen';
 import SocialHub from '../screens/social/hub/SocialHub';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
@@ -39,7 +40,7 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Staff" component={StaffScreen} />
           <Stack.Screen name="Studio" component={StudioScreen} />
           <Stack.Screen name="User" component={Placeholder} />
-          <Stack.Screen name="[activity]" component={Placeholder} />
+          <Stack.Screen name="[activity]" component={ActivityScreen} />
           <Stack.Screen name="Social" component={SocialHub} />
           <Stack.Screen name="Recommendations" component={Recommendations} />
           <Stack.Screen name="Threads" component={Placeholder} />

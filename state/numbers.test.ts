@@ -1,5 +1,5 @@
 import { getCurrentSeason, getNextSeason } from './seasons';
-import { simplifyNumber } from './numbers';
+import { daysWatched, simplifyNumber } from './numbers';
 
 describe('simplifyNumber', () => {
   it.each([
@@ -18,6 +18,25 @@ describe('simplifyNumber', () => {
     [1000000000, '1000.0M'],
   ])('%d gives %s', (count, text) => {
     expect(simplifyNumber(count)).toBe(text);
+  });
+});
+
+describe('daysWatched', () => {
+  it.each([
+    [0, 0],
+    [71, 0],
+    [72, 0.1],
+    [90, 0.1],
+    [215, 0.1],
+    [216, 0.2],
+    [1440, 1],
+    [2160, 1.5],
+    [2231, 1.5],
+    [2232, 1.6],
+    [null, 0],
+    [-60, 0],
+  ])('%p minutes are %p days', (minutes, days) => {
+    expect(daysWatched(minutes)).toBe(days);
   });
 });
 

@@ -12,6 +12,7 @@ import Recommendations from '../screens/media/recommendations/Recommendations';
 import AllReviews from '../screens/media/reviews/AllReviews';
 import ExtendedReview from '../screens/media/reviews/ExtendedReview';
 import ActivityScreen from '../screens/social/activity/ActivityScreen';
+import AllActivities from '../screens/social/lists/AllActivities';
 import SocialHub from '../screens/social/hub/SocialHub';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
@@ -44,7 +45,7 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Social" component={SocialHub} />
           <Stack.Screen name="Recommendations" component={Recommendations} />
           <Stack.Screen name="Threads" component={Placeholder} />
-          <Stack.Screen name="AllActivities" component={Placeholder} />
+          <Stack.Screen name="AllActivities" component={AllActivities} />
           <Stack.Screen name="UserFavorites" component={Placeholder} />
           <Stack.Screen name="[thread]" component={Placeholder} />
           <Stack.Screen name="Notifications" component={Placeholder} />

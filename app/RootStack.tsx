@@ -13,6 +13,7 @@ import AllReviews from '../screens/media/reviews/AllReviews';
 import ExtendedReview from '../screens/media/reviews/ExtendedReview';
 import ActivityScreen from '../screens/social/activity/ActivityScreen';
 import AllActivities from '../screens/social/lists/AllActivities';
+import NotificationsScreen from '../screens/social/notifications/NotificationsScreen';
 import SocialHub from '../screens/social/hub/SocialHub';
 import { Login } from './Login';
 import Placeholder from './Placeholder';
@@ -48,7 +49,7 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="AllActivities" component={AllActivities} />
           <Stack.Screen name="UserFavorites" component={Placeholder} />
           <Stack.Screen name="[thread]" component={Placeholder} />
-          <Stack.Screen name="Notifications" component={Placeholder} />
+          <Stack.Screen name="Notifications" component={NotificationsScreen} />
         </>
       ) : (
         <Stack.Screen name="Login" component={Login} />

@@ -6,10 +6,12 @@ import type {
   CharacterQueryData,
   CurrentSeasonMoreQueryData,
   FullReviewQueryData,
+  GetFollowersQueryData,
   GlobalSocialQueryData,
   NextSeasonMoreQueryData,
   PopularAnimeQueryData,
   SearchAnimeQueryData,
+  SearchByActivityIdData,
   SearchByIdQueryData,
   SearchByReviewIdData,
   SearchCharacterQueryData,
@@ -102,6 +104,8 @@ export type PortraitNode = CharacterNode | StaffNode;
 export type UserRef = NonNullable<TextActivity['user']>;
 export type UserAvatar = NonNullable<UserRef['avatar']>;
 export type UserSearchResult = ItemOf<NonNullable<SearchUserQueryData['Page']>['users']>;
+/** A user of a follow list (the users followed, or the followers), with banner and statistics. */
+export type FollowListUser = ItemOf<NonNullable<GetFollowersQueryData['Page']>['following']>;
 
 // ---------------------------------------------------------------------------------------------
 // Forum
@@ -126,6 +130,8 @@ export type MessageActivity = Extract<Activity, { message: unknown }>;
 export type ActivityReply = ItemOf<Activity['replies']>;
 /** One activity of the social feed: a text post, a list update or a message. */
 export type FeedActivity = ItemOf<NonNullable<GlobalSocialQueryData['Page']>['activities']>;
+/** One activity as the single activity screen loads it, any of the three kinds, with its replies. */
+export type ActivityDetails = NonNullable<SearchByActivityIdData['Activity']>;
 
 // ---------------------------------------------------------------------------------------------
 // Notifications

@@ -14,10 +14,12 @@ import ExtendedReview from '../screens/media/reviews/ExtendedReview';
 import ThreadScreen from '../screens/social/forum/ThreadScreen';
 import Threads from '../screens/social/forum/Threads';
 import UserFavoritesScreen from '../screens/social/favourites/UserFavoritesScreen';
+import ActivityScreen from '../screens/social/activity/ActivityScreen';
+import AllActivities from '../screens/social/lists/AllActivities';
+import NotificationsScreen from '../screens/social/notifications/NotificationsScreen';
 import SocialHub from '../screens/social/hub/SocialHub';
 import UserScreen from '../screens/social/user/UserScreen';
 import { Login } from './Login';
-import Placeholder from './Placeholder';
 import type { RootStackParamList } from '../config/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -43,14 +45,14 @@ export default function RootStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Staff" component={StaffScreen} />
           <Stack.Screen name="Studio" component={StudioScreen} />
           <Stack.Screen name="User" component={UserScreen} />
-          <Stack.Screen name="[activity]" component={Placeholder} />
+          <Stack.Screen name="[activity]" component={ActivityScreen} />
           <Stack.Screen name="Social" component={SocialHub} />
           <Stack.Screen name="Recommendations" component={Recommendations} />
           <Stack.Screen name="Threads" component={Threads} />
-          <Stack.Screen name="AllActivities" component={Placeholder} />
+          <Stack.Screen name="AllActivities" component={AllActivities} />
           <Stack.Screen name="UserFavorites" component={UserFavoritesScreen} />
           <Stack.Screen name="[thread]" component={ThreadScreen} />
-          <Stack.Screen name="Notifications" component={Placeholder} />
+          <Stack.Screen name="Notifications" component={NotificationsScreen} />
         </>
       ) : (
         <Stack.Screen name="Login" component={Login} />

@@ -33,6 +33,12 @@ describe('daysWatched', () => {
     [2880, 2, '2'],
     [2951, 2, '2'],
     [2952, 2.1, '2.1'],
+    [215, 0.1, '0.1'],
+    [216, 0.2, '0.2'],
+    [2160, 1.5, '1.5'],
+    [2231, 1.5, '1.5'],
+    [2232, 1.6, '1.6'],
+    [-60, 0, '0'],
     [null, 0, '0'],
   ])('%p minutes are %p days, shown as %s', (minutes, days, shown) => {
     expect(daysWatched(minutes)).toBe(days);

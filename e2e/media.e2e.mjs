@@ -2,6 +2,8 @@
 // Apply, see the saved entry (also after a browser reload), delete it and see "Not on List".
 import path from 'node:path';
 
+import { checkLayout } from './layout.mjs';
+
 const MEDIA_ID = 102; // Town of Wind: on the viewer's list as CURRENT, episode 4 of 24
 const VIEWER_ID = 1;
 const TOKEN = 'test-token';
@@ -57,6 +59,7 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
     throw new Error(`the title page for id/${MEDIA_ID} never showed "Town of Wind"`);
   }
   await waitForLabel(page, 'Current', 'first load');
+  await checkLayout(page, { screen: 'media-title', artifactsDir, scroll: 'media-scroll' });
   await page.screenshot({ path: path.join(artifactsDir, 'media-title.png') });
 
   // Status "Paused" and one more episode, then Apply.
@@ -72,6 +75,7 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
     if (progress !== '5/24') await page.waitForTimeout(100);
   }
   if (progress !== '5/24') throw new Error(`the progress stepper reads ${JSON.stringify(progress)}, not "5/24"`);
+  await checkLayout(page, { screen: 'media-editor', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-editor.png') });
   await sheet.getByText('Apply', { exact: true }).click();
 
@@ -91,6 +95,7 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   const reopened = await openEditor(page);
   const reloadedProgress = await reopened.getByTestId('update-progress').inputValue();
   if (reloadedProgress !== '5/24') throw new Error(`after the reload the progress reads ${JSON.stringify(reloadedProgress)}`);
+  await checkLayout(page, { screen: 'media-saved', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-saved.png') });
 
   // Delete the entry.
@@ -100,5 +105,8 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   if (deletions.length !== 1 || deletions[0].variables.id !== 2) {
     throw new Error(`expected one DeleteMediaListEntry of entry 2, saw ${JSON.stringify(deletions.map((d) => d.variables))}`);
   }
+  await page.getByText('This media has been removed from your account.').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  await checkLayout(page, { screen: 'media-removed', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-removed.png') });
 }

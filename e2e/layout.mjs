@@ -1,5 +1,7 @@
 // The layout check every browser test runs on each screen it visits: `await checkLayout(page,
-// { screen: 'home', artifactsDir })`. It looks at what the browser has drawn, not at the tree.
+// { screen: 'home', artifactsDir })`, or with `scroll: '<test id of the scroll view>'` to look
+// down a long page. It looks at what the browser has drawn, not at the component tree, after
+// waiting (up to 3 s) for the shown texts to stop moving and fading.
 //
 // Rules (each a fault of its own; all faults of a screen are listed together):
 // - Pictures: every image view of the shown screens (React Native Web draws one as a box holding
@@ -9,28 +11,33 @@
 //   view can bring it in. A line that starts above or left of the start of its scroll view can
 //   never be scrolled to, and neither can one outside the viewport where nothing scrolls.
 //   What an overflow-hidden box (a one-line title with "...", a folded dropdown) cuts away is
-//   meant to be hidden and is not looked at.
+//   meant to be hidden and is not looked at; but a text box lower than three quarters of its own
+//   line (a title squeezed to 2 px) is a fault. Toasts slide in from outside and are let be.
 // - Under another control: a line of text that shows at some of its points but has something
 //   else drawn over it at others (a title under the heart, a chip over a line). A text wholly
-//   covered is taken to lie under a layer (a sheet's backdrop, the screen on top) and skipped;
-//   toasts come and go over anything and never count as covering.
+//   covered is taken to lie under a layer (a sheet's backdrop, the screen on top) and skipped.
+//   Toasts come and go over anything, and content scrolls under what floats over its scroll view
+//   (the tab bar): neither counts as covering.
 // - Contrast: every shown text of letters or digits inside the viewport reads at 3:1 or better
 //   against what is drawn under it. The screen is photographed once with every text made
 //   transparent, the pixels under each line are averaged, and the text's colour (with its own
 //   alpha and the opacity of its boxes) is laid over that average. Texts faded on purpose (an
-//   opacity below 0.6 on their boxes: unchosen tiles, disabled buttons) are left out.
+//   opacity below 0.6 on their boxes: unchosen tiles, disabled buttons) are left out, and the
+//   few colours the style sheets fix for links and small print are held to 2:1 (below).
 // - Words: no shown text or input reads "undefined", "NaN" or "null".
-// On a fault the screen is saved as <artifactsDir>/layout-<screen>.png and the check throws.
+// On a fault the first view with one is saved as <artifactsDir>/layout-<screen>.png and the
+// check throws with the list.
 import path from 'node:path';
 
 const MIN_PICTURE = 4;
 const MIN_CONTRAST = 3;
 /**
- * The style sheets' own link and small-print colours ("Show More" grey, the lavender "View all"
- * links) read at 2.3:1 to 2.7:1 on the light pages they were chosen for; they are held to 2:1,
- * so the same colour on a surface where it fades away still fails.
+ * Colours the style sheets and toast looks fix for links, small print and the error toast's
+ * title ("Show More" grey, the lavender "View all" links, the red "#F56565") read at 2.3:1 to
+ * 2.8:1 on the light pages they were chosen for; they are held to 2:1, so the same colour on a
+ * surface where it fades away still fails.
  */
-const SHEET_LINK_COLOURS = ['rgb(156, 159, 165)', 'rgb(173, 150, 244)'];
+const SHEET_LINK_COLOURS = ['rgb(156, 159, 165)', 'rgb(173, 150, 244)', 'rgb(245, 101, 101)'];
 const MIN_LINK_CONTRAST = 2;
 /** Texts whose boxes are faded below this are meant to read as inactive. */
 const FADED = 0.6;
@@ -177,6 +184,7 @@ function survey({ minPicture, slack }) {
   const shownTexts = [];
   for (const entry of texts) {
     let own = 0;
+    let overlaid = 0;
     let cover = null;
     // Content scrolls under what floats over its scroll view (a tab bar); only what scrolls with
     // the text can stand on it for good.
@@ -189,11 +197,11 @@ function survey({ minPicture, slack }) {
         const hit = document.elementFromPoint(x, y);
         if (!hit || related(hit, entry.element)) own += 1;
         else if (toast(hit)) own += 1;
-        else if (scroller && !scroller.contains(hit)) continue;
+        else if (scroller && !scroller.contains(hit)) overlaid += 1;
         else cover ??= hit;
       }
     }
-    if (own === 0 && cover) continue; // under a layer
+    if (own === 0 && (cover || overlaid > 0)) continue; // under a layer
     if (cover) {
       const labelled = cover.closest("[aria-label]")?.getAttribute("aria-label");
       const what = (labelled || cover.innerText || cover.getAttribute("data-testid") || cover.tagName).trim();

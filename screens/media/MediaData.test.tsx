@@ -537,6 +537,22 @@ describe('MediaData', () => {
       expect(triggers).toEqual(['addedToWatchlist', 'ratedAnime', 'completedAnime']);
     });
 
+    it('on a "decimal" account takes a typed 7.5 and steps by whole points from it', async () => {
+      storage.set('scoring', 'decimal');
+      await openTitle({ id: 103, type: 'ANIME' }, 'Not on List');
+      openEditor();
+      const score = editor().getByTestId('update-score');
+      fireEvent(score, 'focus');
+      fireEvent.changeText(score, '7.55');
+      fireEvent(score, 'blur');
+      expect(editor().getByTestId('update-score').props.value).toBe('7.5/10');
+      fireEvent.press(editor().getAllByLabelText('Increase')[1]);
+      expect(editor().getByTestId('update-score').props.value).toBe('8.5/10');
+      await apply(2);
+      expect(saves()[0].variables).toMatchObject({ score: 8.5 });
+      expect(triggers).toContain('ratedAnime');
+    });
+
     it('rates with stars in the "star" format', async () => {
       storage.set('scoring', 'star');
       await openTitle({ id: 101, type: 'ANIME' }, 'Completed');

@@ -155,6 +155,7 @@ export default function MediaListEditor({
   );
 
   const iconColor = styles.DETAILS.defaultIconColor.color;
+  const scoreFormat = scoringOrPoint10(scoring);
 
   return (
     <>
@@ -193,10 +194,18 @@ export default function MediaListEditor({
               </View>
               <View style={local.field}>
                 <Text style={labelStyle}>Score</Text>
-                {scoringOrPoint10(scoring).stars ? (
+                {scoreFormat.stars ? (
                   <StarRating styles={styles} state={entry} setAtom={rateWithStars} />
                 ) : (
-                  <UpdateProgressCard value={stepper} setValue={setStepper} type="score" dimensions={dimensions} styles={styles} />
+                  <UpdateProgressCard
+                    value={stepper}
+                    setValue={setStepper}
+                    type="score"
+                    dimensions={dimensions}
+                    styles={styles}
+                    step={scoreFormat.step}
+                    decimals={scoreFormat.decimals}
+                  />
                 )}
               </View>
             </View>

@@ -88,6 +88,23 @@ export default async function homeTest({ page, baseUrl, standinUrl, artifactsDir
   // The viewer has unread notifications: the bell carries its dot.
   await page.getByTestId('unread-dot').waitFor({ timeout: TIMEOUT });
   await checkLayout(page, { screen: 'home', artifactsDir });
+  // In each row every cover starts at the same height, whether its title takes one line or two.
+  const rowTops = await page.evaluate(() => {
+    const rows = new Map();
+    for (const img of document.querySelectorAll('img')) {
+      const view = img.parentElement;
+      const box = view?.getBoundingClientRect();
+      if (!view || !view.checkVisibility() || Math.round(box.width) !== 90) continue;
+      let row = view.parentElement;
+      while (row && !['auto', 'scroll'].includes(getComputedStyle(row).overflowX)) row = row.parentElement;
+      if (!row) continue;
+      if (!rows.has(row)) rows.set(row, []);
+      rows.get(row).push(Math.round(box.top));
+    }
+    return [...rows.values()];
+  });
+  assert(rowTops.length >= 3, `expected the three rows of covers, found ${rowTops.length}`);
+  for (const tops of rowTops) assert(new Set(tops).size === 1, `covers of one row start at ${JSON.stringify(tops)}`);
   await page.screenshot({ path: path.join(artifactsDir, 'home.png') });
 
   // A tab moves the strip; the page it shows comes into the window.

@@ -5,6 +5,13 @@ import path from 'node:path';
 import { checkLayout } from './layout.mjs';
 
 const MEDIA_ID = 102; // Town of Wind: on the viewer's list as CURRENT, episode 4 of 24
+const LONG_ID = 101; // Starlit Traveller, given a long title for the header checks
+const STORE_PREFIX = 'mmkv.default\\';
+const FAILURE_TEXT = 'We were unable to process this request.';
+// 190 characters: at 360 wide this once pushed the info line off the page and under the heart.
+const LONG_TITLE =
+  'The Extraordinarily Long Journey of the Starlit Traveller Who Carried Letters Across the Night Sky to Every ' +
+  'Distant Town That Nobody Else Would Ever Reach Before the Dawn Came Up Over the Hills';
 const VIEWER_ID = 1;
 const TOKEN = 'test-token';
 // The web build keeps the secure store's values in localStorage under this prefix.
@@ -34,6 +41,17 @@ async function waitForLabel(page, label, what) {
   }
 }
 
+function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** The box of the one shown element with this test id. */
+async function shownBox(page, testId) {
+  const box = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+  assert(box, `nothing shown with test id ${testId}`);
+  return box;
+}
+
 async function openEditor(page) {
   await page.getByTestId('edit-entry').first().click();
   const sheet = page.getByTestId('media-list-editor');
@@ -61,6 +79,18 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   await waitForLabel(page, 'Current', 'first load');
   await checkLayout(page, { screen: 'media-title', artifactsDir, scroll: 'media-scroll' });
   await page.screenshot({ path: path.join(artifactsDir, 'media-title.png') });
+
+  // The relation card draws its cover (90 wide, three quarters as wide as high) and its strip.
+  const relation = page.getByTestId('relation-cover').filter({ visible: true }).first();
+  await relation.scrollIntoViewIfNeeded();
+  const cover = await relation.boundingBox();
+  assert(cover && cover.width >= 89 && cover.height >= 118, `the relation cover is drawn ${JSON.stringify(cover)}`);
+  const strip = await relation.getByText('SOURCE', { exact: true }).boundingBox();
+  assert(
+    strip && strip.y > cover.y && strip.y + strip.height <= cover.y + cover.height && strip.width < cover.width,
+    `the relation strip is drawn ${JSON.stringify(strip)} over a cover at ${JSON.stringify(cover)}`,
+  );
+  await page.getByTestId('media-scroll').filter({ visible: true }).first().evaluate((view) => view.scrollTo(0, 0));
 
   // Status "Paused" and one more episode, then Apply.
   const sheet = await openEditor(page);
@@ -107,6 +137,82 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   }
   await page.getByText('This media has been removed from your account.').filter({ visible: true }).first().waitFor({ timeout: 15000 });
   await page.waitForTimeout(600);
+  // The success toast shows its title whole, not a 2 px sliver of it.
+  const toastTitle = await page.getByText('Success', { exact: true }).filter({ visible: true }).first().boundingBox();
+  assert(toastTitle && toastTitle.height >= 16, `the toast title "Success" is drawn ${JSON.stringify(toastTitle)}`);
   await checkLayout(page, { screen: 'media-removed', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-removed.png') });
+
+  await routeChecks(page, baseUrl, standinUrl);
+  await longTitleChecks(page, baseUrl, standinUrl, artifactsDir);
+}
+
+/** An id past AniList's Int range asks nothing; a type AniList has not is left out of the request. */
+async function routeChecks(page, baseUrl, standinUrl) {
+  const asked = async () => (await graphqlRequests(standinUrl)).filter((request) => /searchById/.test(request.query));
+  const before = (await asked()).length;
+  await page.goto(`${baseUrl}/id/2147483648`);
+  await page.getByText(FAILURE_TEXT, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  assert((await asked()).length === before, 'the id 2147483648 was sent to AniList');
+
+  await page.goto(`${baseUrl}/id/${MEDIA_ID}?type=BOGUS`);
+  await page.getByText('Town of Wind').filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  const loads = (await asked()).slice(before);
+  assert(
+    loads.length > 0 && loads.every((request) => request.variables.id === MEDIA_ID && !('type' in request.variables)),
+    `the title was asked with ${JSON.stringify(loads.map((request) => request.variables))}`,
+  );
+}
+
+/**
+ * A long title grows the title block and the banner with it: at 360 and 412 wide, in light and
+ * dark, the info line and the "18+" chip stay below the back button and the heart, and the
+ * title runs under neither. The editor is drawn dark with the light layout.
+ */
+async function longTitleChecks(page, baseUrl, standinUrl, artifactsDir) {
+  const world = await (await fetch(`${standinUrl}/__standin/world`)).json();
+  const long = world.media.find((media) => media.id === LONG_ID);
+  long.title.english = LONG_TITLE;
+  long.isAdult = true;
+  const merged = await fetch(`${standinUrl}/__standin/world`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ media: world.media }),
+  });
+  assert(merged.ok, `the stand-in took no long title (${merged.status})`);
+
+  const viewport = page.viewportSize();
+  for (const theme of ['light', 'dark']) {
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [`${STORE_PREFIX}theme`, theme]);
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: viewport.height });
+      await page.goto(`${baseUrl}/id/${LONG_ID}`);
+      await page.getByText(LONG_TITLE, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
+      const back = await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().boundingBox();
+      const heart = await page.getByRole('button', { name: 'Favourite' }).filter({ visible: true }).first().boundingBox();
+      const info = await shownBox(page, 'media-info-line');
+      const title = await shownBox(page, 'media-title');
+      const banner = await shownBox(page, 'media-banner');
+      assert(
+        info.y >= Math.max(back.y + back.height, heart.y + heart.height),
+        `${theme} ${width}: the info line at ${info.y} is not below the buttons (${back.y + back.height})`,
+      );
+      assert(title.y + title.height <= banner.y + banner.height, `${theme} ${width}: the title runs past the banner`);
+      await checkLayout(page, { screen: `media-long-title-${theme}-${width}`, artifactsDir });
+      await page.screenshot({ path: path.join(artifactsDir, `media-long-title-${theme}-${width}.png`) });
+    }
+  }
+  await page.setViewportSize(viewport);
+
+  // The editor in the dark theme: its status dropdown keeps the light layout's 40 px header.
+  await page.goto(`${baseUrl}/id/${MEDIA_ID}`);
+  await page.getByTestId('edit-entry').filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  const sheet = await openEditor(page);
+  const header = await sheet.getByTestId('easy-dropdown-header').boundingBox();
+  assert(header && Math.abs(header.height - 40) < 1, `the status dropdown's header is ${header?.height} px high in dark`);
+  await checkLayout(page, { screen: 'media-editor-dark', artifactsDir });
+  await page.screenshot({ path: path.join(artifactsDir, 'media-editor-dark.png') });
 }

@@ -90,6 +90,7 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
     strip && strip.y > cover.y && strip.y + strip.height <= cover.y + cover.height && strip.width < cover.width,
     `the relation strip is drawn ${JSON.stringify(strip)} over a cover at ${JSON.stringify(cover)}`,
   );
+  await page.screenshot({ path: path.join(artifactsDir, 'media-relations.png') });
   await page.getByTestId('media-scroll').filter({ visible: true }).first().evaluate((view) => view.scrollTo(0, 0));
 
   // Status "Paused" and one more episode, then Apply.
@@ -111,7 +112,10 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
 
   await waitForLabel(page, 'Paused', 'after Apply');
   const saves = (await graphqlRequests(standinUrl)).filter((request) => /SaveMediaListEntry/.test(request.query));
-  if (saves.length !== 1) throw new Error(`expected one SaveMediaListEntry, saw ${saves.length}`);
+  if (saves.length !== 1) {
+    const seen = (await graphqlRequests(standinUrl)).map((request) => request.query.slice(0, 40).replace(/\s+/g, " "));
+    throw new Error(`expected one SaveMediaListEntry, saw ${saves.length} among ${JSON.stringify(seen)}`);
+  }
   const { mediaId, progress: savedProgress, status } = saves[0].variables;
   if (mediaId !== MEDIA_ID || savedProgress !== 5 || status !== 'PAUSED') {
     throw new Error(`the save sent ${JSON.stringify(saves[0].variables)}`);
@@ -149,7 +153,7 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
 
 /** An id past AniList's Int range asks nothing; a type AniList has not is left out of the request. */
 async function routeChecks(page, baseUrl, standinUrl) {
-  const asked = async () => (await graphqlRequests(standinUrl)).filter((request) => /searchById/.test(request.query));
+  const asked = async () => (await graphqlRequests(standinUrl)).filter((request) => /Media\(id: \$id, type: \$type\)/.test(request.query));
   const before = (await asked()).length;
   await page.goto(`${baseUrl}/id/2147483648`);
   await page.getByText(FAILURE_TEXT, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
@@ -157,8 +161,12 @@ async function routeChecks(page, baseUrl, standinUrl) {
   assert((await asked()).length === before, 'the id 2147483648 was sent to AniList');
 
   await page.goto(`${baseUrl}/id/${MEDIA_ID}?type=BOGUS`);
-  await page.getByText('Town of Wind').filter({ visible: true }).first().waitFor({ timeout: 30000 });
-  const loads = (await asked()).slice(before);
+  await page.getByTestId('edit-entry').filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  let loads = [];
+  for (let tries = 0; tries < 50 && loads.length === 0; tries += 1) {
+    loads = (await asked()).slice(before);
+    if (loads.length === 0) await page.waitForTimeout(100);
+  }
   assert(
     loads.length > 0 && loads.every((request) => request.variables.id === MEDIA_ID && !('type' in request.variables)),
     `the title was asked with ${JSON.stringify(loads.map((request) => request.variables))}`,

@@ -15,6 +15,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -139,6 +140,12 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   const scrollRef = useRef<ScrollView>(null);
 
   const reminders = useEpisodeReminders(mediaId);
+  const [shade, setShade] = useState<ShadeLayout>(NO_SHADE_LAYOUT);
+  const measureShade = (part: keyof ShadeLayout, event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    const value = part === 'areaHeight' ? height : y;
+    setShade((current) => (current[part] === value ? current : { ...current, [part]: value }));
+  };
   const writes = useSingleFlight();
   const themed = useTitleStyles(styles);
 
@@ -232,9 +239,9 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
         overScrollMode="never"
         refreshControl={<RefreshControl refreshing={title.refreshing} onRefresh={() => void reload()} />}
       >
-        <View style={local.bannerArea}>
+        <View style={local.bannerArea} onLayout={(event) => measureShade('areaHeight', event)}>
           {banner ? <Image testID="media-banner" source={banner} style={local.bannerImage} /> : null}
-          <LinearGradient colors={['rgba(8,14,30,0)', 'rgba(8,14,30,0.9)']} style={local.bannerShade} />
+          <LinearGradient colors={BANNER_SHADE} locations={shadeStops(shade)} style={local.bannerShade} />
           <View style={[local.bannerButtons, { top: insets.top / 2 }]}>
             <Pressable
               accessibilityRole="button"
@@ -255,11 +262,16 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
             </Pressable>
           </View>
           {/* In the flow under the buttons: a long title makes the block, and the banner with it, taller. */}
-          <View testID="media-title-block" pointerEvents="box-none" style={[local.titleBlock, { paddingTop: insets.top / 2 + BANNER_BUTTONS_HEIGHT }]}>
+          <View
+            testID="media-title-block"
+            pointerEvents="box-none"
+            onLayout={(event) => measureShade('blockTop', event)}
+            style={[local.titleBlock, { paddingTop: insets.top / 2 + BANNER_BUTTONS_HEIGHT }]}
+          >
             <View style={local.cover}>
               {cover ? <Image testID="media-cover" source={cover} style={lightStyleSheet.DETAILS.coverImage} /> : null}
             </View>
-            <View style={local.titleInfo}>
+            <View style={local.titleInfo} onLayout={(event) => measureShade('infoTop', event)}>
               <Text testID="media-info-line" style={local.infoLine}>
                 {infoLine(media)}
               </Text>
@@ -445,6 +457,25 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
       />
     </View>
   );
+}
+
+/** The banner's shade: clear at the top, dark where the title block's texts stand. */
+const BANNER_SHADE = ['rgba(8,14,30,0)', 'rgba(8,14,30,0.9)'] as const;
+/** How far down the shade the title block's first line sits on a banner of the usual height. */
+const SHADE_AT_TEXT = 0.7;
+
+/** Where the banner area and the title block's texts lie, for the shade. */
+type ShadeLayout = { areaHeight: number; blockTop: number; infoTop: number };
+const NO_SHADE_LAYOUT: ShadeLayout = { areaHeight: 0, blockTop: 0, infoTop: 0 };
+
+/**
+ * The shade runs over the whole banner, and its dark end comes no later than where it stands
+ * behind the first line of a short title (seven tenths down): a long title, whose lines start
+ * high on a taller banner, reads on as dark a shade as a short one.
+ */
+function shadeStops({ areaHeight, blockTop, infoTop }: ShadeLayout): [number, number] {
+  if (areaHeight <= 0) return [0, 1];
+  return [0, Math.min(1, (blockTop + infoTop) / (SHADE_AT_TEXT * areaHeight))];
 }
 
 /** The back button's row over the banner: 18 above and below a 42-high button. */

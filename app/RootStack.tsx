@@ -1,4 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import ScreenErrorBoundary from '../components/ScreenErrorBoundary';
 
 import HomeNavigationContainer from '../screens/home/HomeNavigationContainer';
 import CharacterScreen from '../screens/media/detail/CharacterScreen';
@@ -6,7 +9,7 @@ import StaffScreen from '../screens/media/detail/StaffScreen';
 import StudioScreen from '../screens/media/detail/StudioScreen';
 import ExtraAnime from '../screens/home/more/ExtraAnime';
 import AnimeResults from '../screens/home/results/AnimeResults';
-import MediaData from '../screens/media/MediaData';
+import MediaData, { LOAD_FAILURE_TEXT } from '../screens/media/MediaData';
 import Settings from '../screens/home/settings/Settings';
 import Recommendations from '../screens/media/recommendations/Recommendations';
 import AllReviews from '../screens/media/reviews/AllReviews';
@@ -20,18 +23,47 @@ import NotificationsScreen from '../screens/social/notifications/NotificationsSc
 import SocialHub from '../screens/social/hub/SocialHub';
 import UserScreen from '../screens/social/user/UserScreen';
 import { Login } from './Login';
-import type { RootStackParamList } from '../config/routes';
+import type { RootRouteName, RootStackNavigation, RootStackParamList } from '../config/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The failure texts of the screens that have one; the others show the boundary's own. */
+const FAILURE_TEXTS: Partial<Record<RootRouteName, string>> = { '[media]': LOAD_FAILURE_TEXT };
+
+type ScreenLayoutProps = {
+  route: { name: RootRouteName; params?: object };
+  navigation: Pick<RootStackNavigation, 'goBack' | 'canGoBack'>;
+  children: ReactElement;
+};
+
+/**
+ * Every route's screen sits in an error boundary: a fault while drawing shows the screen's
+ * failure text with a way back instead of a blank app. New parameters (another title opened in
+ * the same page) give the screen another try.
+ */
+function ScreenLayout({ route, navigation, children }: ScreenLayoutProps) {
+  return (
+    <ScreenErrorBoundary
+      name={route.name}
+      failureText={FAILURE_TEXTS[route.name]}
+      resetKey={JSON.stringify(route.params ?? null)}
+      navigation={navigation}
+    >
+      {children}
+    </ScreenErrorBoundary>
+  );
+}
+
+const SCREEN_OPTIONS = { headerShown: false };
+
 /**
  * The root stack follows the stored sign-in flag: signed out, only "Login"; signed in, the
- * nineteen routes below in this order, opening on "Home". Routes whose screens are not built
- * yet show a placeholder.
+ * nineteen routes below in this order, opening on "Home". Each screen is drawn inside
+ * `ScreenLayout`'s error boundary.
  */
 export default function RootStack({ signedIn }: { signedIn: boolean }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={SCREEN_OPTIONS} screenLayout={ScreenLayout}>
       {signedIn ? (
         <>
           <Stack.Screen name="Home" component={HomeNavigationContainer} />

@@ -1,5 +1,7 @@
 // Geometry, row filling and the cover query of the sign-in screen's cover wall.
 
+import { safeImageUri } from '../components/safeImageUri';
+
 export interface WallGeometry {
   screenWidth: number;
   statusBarHeight: number;
@@ -77,13 +79,13 @@ export function getRowImages(covers: readonly string[], row: number, rows: numbe
 
 
 /**
- * The cover links of an answer, best score first. Entries without a picture are dropped; an
- * answer without the media list is a failure.
+ * The cover links of an answer, best score first. Entries without a picture, or whose picture is
+ * not a web address, are dropped; an answer without the media list is a failure.
  */
 export function readCoverLinks(body: unknown): string[] {
   const media = (body as { data?: { Page?: { media?: unknown } | null } | null } | null)?.data?.Page?.media;
   if (!Array.isArray(media)) throw new Error('The answer holds no media list');
   return media
-    .map((item: { coverImage?: { large?: unknown } | null } | null) => item?.coverImage?.large)
-    .filter((link): link is string => typeof link === 'string' && link !== '');
+    .map((item: { coverImage?: { large?: unknown } | null } | null) => safeImageUri(item?.coverImage?.large))
+    .filter((link): link is string => link !== undefined);
 }

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, Text, View, type ListRenderItem } from 'rea
 import type { Loose, MediaRelationEdge } from '../api/records';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import type { MediaCardRecord } from './mediaRecords';
+import { cardStyles } from './Card';
 import { safeImageSource } from './safeImageUri';
 import { titleCards } from './titleCards';
 import { usePushRoute } from './usePushRoute';
@@ -44,9 +45,9 @@ function AnimeCardsRelations({ data, titleLanguage, styles, navigation }: AnimeC
         <Pressable
           accessibilityRole="button"
           onPress={() => push('[media]', { id: media.id, type: media.type ?? undefined })}
-          style={lightStyleSheet.HOME.animeCard}
+          style={cardStyles.card}
         >
-          <View>
+          <View style={cardStyles.coverBox} testID="relation-cover">
             <Image source={safeImageSource(media.coverImage?.extraLarge)} style={lightStyleSheet.HOME.animeCardImage} />
             <View style={lightStyleSheet.DETAILS.animeBoxContainer}>
               <Text style={lightStyleSheet.DETAILS.animeBoxText}>{relationLabel(item.relationType)}</Text>

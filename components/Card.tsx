@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { FavouriteMediaEdge, Loose, MediaCard, MediaRecommendationEdge, Recommendation } from '../api/records';
 import { lightStyleSheet, type ThemeStyleSheet } from '../theme';
@@ -54,7 +54,7 @@ function Card({ item, styles, titleLanguage }: CardProps) {
   const cover = safeImageSource(media?.coverImage?.extraLarge);
   if (!media?.title || !cover) return null;
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={lightStyleSheet.HOME.animeCard}>
+    <Pressable accessibilityRole="button" onPress={open} style={cardStyles.card}>
       <Image source={cover} style={lightStyleSheet.HOME.animeCardImage} />
       <Text style={[lightStyleSheet.HOME.animeCardText, styles.HOME.animeCardText]}>
         {titleCards({ name: media.title, titleLanguage, length: 22.5 })}
@@ -62,5 +62,14 @@ function Card({ item, styles, titleLanguage }: CardProps) {
     </Pressable>
   );
 }
+
+export const cardStyles = StyleSheet.create({
+  // A row is as high as its tallest card; every cover starts at the row's top whether the
+  // title under it takes one line or three.
+  card: { ...lightStyleSheet.HOME.animeCard, justifyContent: 'flex-start' },
+  // The cover's box spans the card: in a card that centres its children, a box without a width
+  // would shrink to nothing and take the cover (width 100 %) with it.
+  coverBox: { alignSelf: 'stretch' },
+});
 
 export default memo(Card);

@@ -68,3 +68,22 @@ describe('EasyDropdown', () => {
     expect(within(header()).getByText('Enabled')).toHaveStyle({ color, fontSize: 16 });
   });
 });
+
+describe('EasyDropdown layout', () => {
+  it.each([
+    ['light', lightStyleSheet],
+    ['dark', darkStyleSheet],
+    ['amoledDark', amoledDarkStyleSheet],
+  ] as const)('keeps the light header size in the %s theme, in a sheet and on a page, with the theme colours', (_name, sheet) => {
+    for (const modal of [true, false]) {
+      const view = render(<EasyDropdown modal={modal} options={yesNo} selectedOption={true} onSelect={() => undefined} styles={sheet} />);
+      expect(screen.getByTestId('easy-dropdown-header')).toHaveStyle({
+        height: 40,
+        padding: 12,
+        borderRadius: 6,
+        backgroundColor: modal ? sheet.DETAILS.tagContainer2.backgroundColor : sheet.MODAL.dropdownSettingsColor.backgroundColor,
+      });
+      view.unmount();
+    }
+  });
+});

@@ -98,7 +98,11 @@ const local = StyleSheet.create({
   optionText: { fontFamily: FONTS.medium, fontSize: 14 },
 });
 
-/** The dropdown's looks in a bottom sheet (`modal`) and on a page, for one sheet. */
+/**
+ * The dropdown's looks in a bottom sheet (`modal`) and on a page, for one sheet. The header's
+ * size and spacing come from the light sheet in every theme (the dark sheets' entry holds
+ * colours, and a header built from it loses its height); only colours follow the theme.
+ */
 function dropdownLooks(sheet: ThemeStyleSheet, modal: boolean) {
   const text = modal
     ? { ...lightStyleSheet.DETAILS.textDarkLight, ...sheet.DETAILS.textDarkLight }
@@ -106,7 +110,7 @@ function dropdownLooks(sheet: ThemeStyleSheet, modal: boolean) {
   const backgroundColor = modal ? sheet.DETAILS.tagContainer2.backgroundColor : sheet.MODAL.dropdownSettingsColor.backgroundColor;
   return StyleSheet.create({
     text,
-    header: { ...sheet.MODAL.dropdown, ...local.header, backgroundColor },
+    header: { ...lightStyleSheet.MODAL.dropdown, ...local.header, backgroundColor },
     headerText: { ...text, ...local.headerText },
     list: { ...local.list, backgroundColor },
     optionText: { ...text, ...local.optionText },

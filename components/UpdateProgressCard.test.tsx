@@ -3,20 +3,20 @@ import { useState } from 'react';
 
 import { amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet } from '../theme';
 import type { ThemeStyleSheet } from '../theme';
-import UpdateProgressCard, { progressText, type ProgressDraft } from './UpdateProgressCard';
+import UpdateProgressCard, { keepTyped, progressText, type ProgressDraft } from './UpdateProgressCard';
 
 type Draft = ProgressDraft & { status: string };
 const dimensions = { width: 360, height: 780 };
 
 /** Holds the record as the list editor would and shows the latest one to the test. */
-function renderCard(initial: Partial<Draft>, type?: string, styles: ThemeStyleSheet = lightStyleSheet) {
+function renderCard(initial: Partial<Draft>, type?: string, styles: ThemeStyleSheet = lightStyleSheet, decimals?: number) {
   const latest: { record: Draft } = {
     record: { status: 'CURRENT', progress: 0, score: 0, progressOutOf: 0, scoreOutOf: 0, scoreChanged: false, initialProgress: 0, initialScore: 0, ...initial },
   };
   function Editor() {
     const [record, setRecord] = useState(latest.record);
     latest.record = record;
-    return <UpdateProgressCard value={record} setValue={setRecord} type={type} dimensions={dimensions} styles={styles} />;
+    return <UpdateProgressCard value={record} setValue={setRecord} type={type} dimensions={dimensions} styles={styles} decimals={decimals} />;
   }
   render(<Editor />);
   const field = screen.getByTestId(type === 'score' ? 'update-score' : 'update-progress');
@@ -114,6 +114,43 @@ describe('UpdateProgressCard', () => {
       const card = renderCard({ progress: 4, progressOutOf: 12 });
       card.type('7');
       expect(card.latest.record).toMatchObject({ progress: 7, scoreChanged: true, initialProgress: 0 });
+    });
+  });
+
+  describe('a score with one decimal (POINT_10_DECIMAL)', () => {
+    it.each`
+      typed        | kept
+      ${'7.5'}     | ${'7.5'}
+      ${'7.55'}    | ${'7.5'}
+      ${'7.5.3'}   | ${'7.5'}
+      ${'7,5'}     | ${'7.5'}
+      ${'-8.25x'}  | ${'8.2'}
+      ${'10'}      | ${'10'}
+      ${'.5'}      | ${'.5'}
+    `('keeps "$kept" of "$typed"', ({ typed, kept }) => {
+      expect(keepTyped(typed, 1)).toBe(kept);
+    });
+
+    it('takes a typed 7.5 as 7.5 and refuses 10.5', () => {
+      const card = renderCard({ score: 6, scoreOutOf: 10 }, 'score', lightStyleSheet, 1);
+      expect(card.field.props.keyboardType).toBe('decimal-pad');
+      card.type('7.5');
+      expect(card.latest.record).toMatchObject({ score: 7.5, scoreChanged: true });
+      expect(card.field.props.value).toBe('7.5/10');
+      card.type('10.5');
+      expect(card.latest.record.score).toBe(7.5);
+    });
+
+    it.each`
+      score   | press      | next
+      ${7.5}  | ${'plus'}  | ${8.5}
+      ${9.5}  | ${'plus'}  | ${10}
+      ${7.3}  | ${'minus'} | ${6.3}
+      ${0.5}  | ${'minus'} | ${0}
+    `('$press from $score gives $next', ({ score, press, next }) => {
+      const card = renderCard({ score, scoreOutOf: 10 }, 'score', lightStyleSheet, 1);
+      act(() => (press === 'plus' ? card.plus() : card.minus()));
+      expect(card.latest.record.score).toBe(next);
     });
   });
 

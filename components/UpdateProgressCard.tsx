@@ -22,6 +22,10 @@ export type UpdateProgressCardProps<T extends ProgressDraft> = {
   type?: string;
   dimensions: { width: number; height: number };
   styles: ThemeStyleSheet;
+  /** How far minus and plus move; 1 when not given. */
+  step?: number;
+  /** Decimals the field takes (one for a POINT_10_DECIMAL score); none when not given. */
+  decimals?: number;
 };
 
 /** Steps go no higher than this when the title has no known end. */
@@ -46,9 +50,32 @@ export function isAcceptable(next: number, rawMax: number | string | null | unde
   return Number.isFinite(next) && next >= 0 && (max === null || next <= max);
 }
 
-export function stepValue(current: number | null | undefined, rawMax: number | string | null | undefined, step: 1 | -1): number {
+/** `value` to `decimals` places, so that 7.3 - 1 reads 6.3 and not 6.299999999999999. */
+function roundTo(value: number, decimals: number): number {
+  const scale = 10 ** decimals;
+  return Math.round(value * scale) / scale;
+}
+
+export function stepValue(
+  current: number | null | undefined,
+  rawMax: number | string | null | undefined,
+  direction: 1 | -1,
+  step = 1,
+  decimals = 0,
+): number {
   const now = current || 0;
-  return step < 0 ? Math.max(0, now - 1) : Math.min(maximumOf(rawMax) ?? OPEN_ENDED_LIMIT, now + 1);
+  const next = direction < 0 ? Math.max(0, now - step) : Math.min(maximumOf(rawMax) ?? OPEN_ENDED_LIMIT, now + step);
+  return roundTo(next, decimals);
+}
+
+/**
+ * What the field keeps of a typed text: digits, and with decimals one point (a comma counts as
+ * one) followed by at most that many digits. "7.55" keeps "7.5"; without decimals "7.5" keeps "75".
+ */
+export function keepTyped(typed: string, decimals = 0): string {
+  if (decimals <= 0) return typed.replace(/[^0-9]/g, '');
+  const [whole, ...rest] = typed.replace(/,/g, '.').replace(/[^0-9.]/g, '').split('.');
+  return rest.length === 0 ? whole : `${whole}.${rest.join('').slice(0, decimals)}`;
 }
 
 /** The minus / number / plus control of the list editors, for the progress or the score. */
@@ -58,6 +85,8 @@ export default function UpdateProgressCard<T extends ProgressDraft>({
   type,
   dimensions,
   styles,
+  step: stepSize = 1,
+  decimals = 0,
 }: UpdateProgressCardProps<T>) {
   const field = type === 'score' ? 'score' : 'progress';
   const maxField = type === 'score' ? 'scoreOutOf' : 'progressOutOf';
@@ -94,7 +123,7 @@ export default function UpdateProgressCard<T extends ProgressDraft>({
     setEditing(false);
     inputRef.current?.blur();
     setValue((old) => {
-      const next = stepValue(old[field], old[maxField], direction);
+      const next = stepValue(old[field], old[maxField], direction, stepSize, decimals);
       return isAcceptable(next, old[maxField]) ? { ...old, [field]: next, scoreChanged: true } : old;
     });
   };
@@ -115,12 +144,12 @@ export default function UpdateProgressCard<T extends ProgressDraft>({
         value={editing ? text : display}
         placeholder={display}
         placeholderTextColor={iconColor}
-        keyboardType="number-pad"
+        keyboardType={decimals > 0 ? 'decimal-pad' : 'number-pad'}
         selectTextOnFocus
         cursorColor={cursorColor}
         selectionColor={cursorColor}
         onFocus={startEditing}
-        onChangeText={(typed) => setText(typed.replace(/[^0-9]/g, ''))}
+        onChangeText={(typed) => setText(keepTyped(typed, decimals))}
         onBlur={endEditing}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Increase" onPress={() => step(1)} style={local.button}>

@@ -96,8 +96,10 @@ export const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
+  // The host's toast is 60 high; this one grows with its two lines instead, and neither line
+  // gives way to the other (a title squeezed to a sliver shows nothing).
   striped: {
-    height: undefined,
+    height: 'auto',
     minHeight: 60,
     borderLeftWidth: 5,
     borderRadius: 12,
@@ -114,10 +116,12 @@ const styles = StyleSheet.create({
   stripedTitle: {
     fontFamily: FONTS.semiBold,
     fontSize: 16,
+    flexShrink: 0,
   },
   stripedText: {
     fontFamily: FONTS.medium,
     fontSize: 14,
+    flexShrink: 0,
   },
   errorCard: {
     borderColor: 'rgba(245, 101, 101, 0.2)',

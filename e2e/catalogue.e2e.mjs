@@ -3,6 +3,8 @@
 // stand-in refuses (taken back); the recommendations from the home quick link, rated up.
 import path from 'node:path';
 
+import { checkLayout } from './layout.mjs';
+
 const TITLE_ID = 101; // Starlit Traveller: character Sora Amano, staff Naoko Fujimura, Studio Hoshi
 const VIEWER_ID = 1;
 const TOKEN = 'test-token';
@@ -72,10 +74,11 @@ async function assertPicturesLoaded(page, testId, what) {
   );
 }
 
-async function openTitle(page, baseUrl) {
+async function openTitle(page, baseUrl, artifactsDir) {
   await page.goto(`${baseUrl}/id/${TITLE_ID}`);
   await see(page, 'Starlit Traveller', 'the title page');
   await page.getByTestId('media-scroll').filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, { screen: 'catalogue-title', artifactsDir });
 }
 
 const graphqlRequests = (standinUrl) => getJson(`${standinUrl}/__standin/graphqlRequests`);
@@ -95,7 +98,7 @@ export default async function catalogueTest({ page, baseUrl, standinUrl, artifac
   );
 
   // A character, and from it one of its titles.
-  await openTitle(page, baseUrl);
+  await openTitle(page, baseUrl, artifactsDir);
   await visibleText(page, 'Sora').click();
   await see(page, 'Character Details', 'the character page');
   await see(page, 'Sora Amano', 'the character page');
@@ -104,22 +107,25 @@ export default async function catalogueTest({ page, baseUrl, standinUrl, artifac
   await assertDrawn(page, 'detail-picture', 'the character page');
   await assertDrawn(page, 'detail-grid-item', 'the character page');
   await assertPicturesLoaded(page, 'detail-grid-item', 'the character page');
+  await checkLayout(page, { screen: 'catalogue-character', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'catalogue-character.png') });
   await visibleText(page, 'Starlit Traveller: The Way Hom...').click();
   await see(page, 'Starlit Traveller: The Way Home', 'the title opened from the character page');
+  await checkLayout(page, { screen: 'catalogue-character-title', artifactsDir });
 
   // A staff member.
-  await openTitle(page, baseUrl);
+  await openTitle(page, baseUrl, artifactsDir);
   await visibleText(page, 'Naoko Fujimura').click();
   await see(page, 'Staff Details', 'the staff page');
   await see(page, 'Worked On', 'the staff page');
   await see(page, 'SERIES COMPOSITION', 'the staff page');
   await assertDrawn(page, 'detail-grid-item', 'the staff page');
   await assertPicturesLoaded(page, 'detail-grid-item', 'the staff page');
+  await checkLayout(page, { screen: 'catalogue-staff', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'catalogue-staff.png') });
 
   // A studio.
-  await openTitle(page, baseUrl);
+  await openTitle(page, baseUrl, artifactsDir);
   await visibleText(page, 'Studio Hoshi').click();
   await see(page, 'Studio Details', 'the studio page');
   await see(page, 'Anime', 'the studio page');
@@ -130,12 +136,14 @@ export default async function catalogueTest({ page, baseUrl, standinUrl, artifac
     studioLoads.length === 1 && JSON.stringify(studioLoads[0].variables) === JSON.stringify({ id: 401, page: 1 }),
     `the studio was asked with ${JSON.stringify(studioLoads.map((request) => request.variables))}`,
   );
+  await checkLayout(page, { screen: 'catalogue-studio', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'catalogue-studio.png') });
 
   // All reviews, one of them in full, voted up.
-  await openTitle(page, baseUrl);
+  await openTitle(page, baseUrl, artifactsDir);
   await visibleText(page, 'View all').click();
   await see(page, 'More Reviews', 'the review list');
+  await checkLayout(page, { screen: 'catalogue-reviews', artifactsDir });
   await visibleText(page, 'A quiet trip worth taking.').click();
   await see(page, 'Review', 'the full review');
   // The body comes as HTML: its second paragraph stands on its own, without markdown marks.
@@ -152,6 +160,7 @@ export default async function catalogueTest({ page, baseUrl, standinUrl, artifac
   );
   const world = await getJson(`${standinUrl}/__standin/world`);
   assert(world.reviews.find((review) => review.id === 1201).votes[VIEWER_ID] === 'UP_VOTE', 'AniList does not hold the up vote');
+  await checkLayout(page, { screen: 'catalogue-review', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'catalogue-review-voted.png') });
 
   // A vote AniList refuses is taken back.
@@ -180,5 +189,6 @@ export default async function catalogueTest({ page, baseUrl, standinUrl, artifac
   await firstCard.getByLabel('Rate up').click();
   await waitUntil(async () => (await rating()) === 2, 'the new total 2 after the rating');
   assert((await firstCard.getByLabel('Rate up').getAttribute('aria-selected')) === 'true', 'thumbs up is not filled after the rating');
+  await checkLayout(page, { screen: 'catalogue-recommendations', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'catalogue-recommendations.png') });
 }

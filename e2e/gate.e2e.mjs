@@ -1,7 +1,10 @@
 // The gate opens on a fresh device and shows the signed-out route; a seeded sign-in shows "Home".
-export default async function gateTest({ page, baseUrl, seedStorage }) {
+import { checkLayout } from './layout.mjs';
+
+export default async function gateTest({ page, baseUrl, artifactsDir, seedStorage }) {
   await page.goto(baseUrl);
   await page.getByText('Login with AniList').first().waitFor({ timeout: 30000 });
+  await checkLayout(page, { screen: 'gate-login', artifactsDir });
   const stored = await page.evaluate(() => ({
     titleDisplay: localStorage.getItem('mmkv.default\\titleDisplay'),
     numPerRow: localStorage.getItem('mmkv.default\\numPerRow'),
@@ -17,5 +20,7 @@ export default async function gateTest({ page, baseUrl, seedStorage }) {
   });
   await second.goto(baseUrl);
   await second.getByTestId('home-root').waitFor({ timeout: 30000 });
+  await second.getByText('Quick Links', { exact: true }).waitFor({ timeout: 30000 });
+  await checkLayout(second, { screen: 'gate-home', artifactsDir });
   void seedStorage;
 }

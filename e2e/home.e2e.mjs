@@ -1,6 +1,7 @@
 // Signed in against the stand-in: "Home" shows the trending band and the three rows of the
 // fixture world, a tab moves the page strip, and a card opens the title page.
 import path from 'node:path';
+import { checkLayout } from './layout.mjs';
 
 // The web build keeps the secure store's values in localStorage under this prefix.
 const SECURE_STORE_PREFIX = 'secure-store\\';
@@ -86,6 +87,24 @@ export default async function homeTest({ page, baseUrl, standinUrl, artifactsDir
   }
   // The viewer has unread notifications: the bell carries its dot.
   await page.getByTestId('unread-dot').waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, { screen: 'home', artifactsDir });
+  // In each row every cover starts at the same height, whether its title takes one line or two.
+  const rowTops = await page.evaluate(() => {
+    const rows = new Map();
+    for (const img of document.querySelectorAll('img')) {
+      const view = img.parentElement;
+      const box = view?.getBoundingClientRect();
+      if (!view || !view.checkVisibility() || Math.round(box.width) !== 90) continue;
+      let row = view.parentElement;
+      while (row && !['auto', 'scroll'].includes(getComputedStyle(row).overflowX)) row = row.parentElement;
+      if (!row) continue;
+      if (!rows.has(row)) rows.set(row, []);
+      rows.get(row).push(Math.round(box.top));
+    }
+    return [...rows.values()];
+  });
+  assert(rowTops.length >= 3, `expected the three rows of covers, found ${rowTops.length}`);
+  for (const tops of rowTops) assert(new Set(tops).size === 1, `covers of one row start at ${JSON.stringify(tops)}`);
   await page.screenshot({ path: path.join(artifactsDir, 'home.png') });
 
   // A tab moves the strip; the page it shows comes into the window.
@@ -98,6 +117,7 @@ export default async function homeTest({ page, baseUrl, standinUrl, artifactsDir
   await page.getByRole('tab', { name: 'Profile' }).click();
   await waitUntil(() => onScreen(profile), 'the profile page to come into view');
   assert(!(await onScreen(page.getByText('Quick Links', { exact: true }))), 'the home page is still in view');
+  await checkLayout(page, { screen: 'home-profile-tab', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'home-profile-tab.png') });
 
   await page.getByRole('tab', { name: 'Home' }).click();
@@ -106,5 +126,6 @@ export default async function homeTest({ page, baseUrl, standinUrl, artifactsDir
   // The last card with the coming title is the one in "Next Season", the last row.
   await page.getByText(cardTitle(coming), { exact: true }).last().click();
   await page.getByTestId('media-scroll').waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, { screen: 'home-card-opened', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'home-card-opened.png') });
 }

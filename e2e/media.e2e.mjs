@@ -2,7 +2,16 @@
 // Apply, see the saved entry (also after a browser reload), delete it and see "Not on List".
 import path from 'node:path';
 
+import { checkLayout } from './layout.mjs';
+
 const MEDIA_ID = 102; // Town of Wind: on the viewer's list as CURRENT, episode 4 of 24
+const LONG_ID = 101; // Starlit Traveller, given a long title for the header checks
+const STORE_PREFIX = 'mmkv.default\\';
+const FAILURE_TEXT = 'We were unable to process this request.';
+// 190 characters: at 360 wide this once pushed the info line off the page and under the heart.
+const LONG_TITLE =
+  'The Extraordinarily Long Journey of the Starlit Traveller Who Carried Letters Across the Night Sky to Every ' +
+  'Distant Town That Nobody Else Would Ever Reach Before the Dawn Came Up Over the Hills';
 const VIEWER_ID = 1;
 const TOKEN = 'test-token';
 // The web build keeps the secure store's values in localStorage under this prefix.
@@ -32,6 +41,17 @@ async function waitForLabel(page, label, what) {
   }
 }
 
+function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+
+/** The box of the one shown element with this test id. */
+async function shownBox(page, testId) {
+  const box = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+  assert(box, `nothing shown with test id ${testId}`);
+  return box;
+}
+
 async function openEditor(page) {
   await page.getByTestId('edit-entry').first().click();
   const sheet = page.getByTestId('media-list-editor');
@@ -57,7 +77,21 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
     throw new Error(`the title page for id/${MEDIA_ID} never showed "Town of Wind"`);
   }
   await waitForLabel(page, 'Current', 'first load');
+  await checkLayout(page, { screen: 'media-title', artifactsDir, scroll: 'media-scroll' });
   await page.screenshot({ path: path.join(artifactsDir, 'media-title.png') });
+
+  // The relation card draws its cover (90 wide, three quarters as wide as high) and its strip.
+  const relation = page.getByTestId('relation-cover').filter({ visible: true }).first();
+  await relation.scrollIntoViewIfNeeded();
+  const cover = await relation.boundingBox();
+  assert(cover && cover.width >= 89 && cover.height >= 118, `the relation cover is drawn ${JSON.stringify(cover)}`);
+  const strip = await relation.getByText('SOURCE', { exact: true }).boundingBox();
+  assert(
+    strip && strip.y > cover.y && strip.y + strip.height <= cover.y + cover.height && strip.width < cover.width,
+    `the relation strip is drawn ${JSON.stringify(strip)} over a cover at ${JSON.stringify(cover)}`,
+  );
+  await page.screenshot({ path: path.join(artifactsDir, 'media-relations.png') });
+  await page.getByTestId('media-scroll').filter({ visible: true }).first().evaluate((view) => view.scrollTo(0, 0));
 
   // Status "Paused" and one more episode, then Apply.
   const sheet = await openEditor(page);
@@ -72,12 +106,16 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
     if (progress !== '5/24') await page.waitForTimeout(100);
   }
   if (progress !== '5/24') throw new Error(`the progress stepper reads ${JSON.stringify(progress)}, not "5/24"`);
+  await checkLayout(page, { screen: 'media-editor', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-editor.png') });
   await sheet.getByText('Apply', { exact: true }).click();
 
   await waitForLabel(page, 'Paused', 'after Apply');
   const saves = (await graphqlRequests(standinUrl)).filter((request) => /SaveMediaListEntry/.test(request.query));
-  if (saves.length !== 1) throw new Error(`expected one SaveMediaListEntry, saw ${saves.length}`);
+  if (saves.length !== 1) {
+    const seen = (await graphqlRequests(standinUrl)).map((request) => request.query.slice(0, 40).replace(/\s+/g, " "));
+    throw new Error(`expected one SaveMediaListEntry, saw ${saves.length} among ${JSON.stringify(seen)}`);
+  }
   const { mediaId, progress: savedProgress, status } = saves[0].variables;
   if (mediaId !== MEDIA_ID || savedProgress !== 5 || status !== 'PAUSED') {
     throw new Error(`the save sent ${JSON.stringify(saves[0].variables)}`);
@@ -91,6 +129,7 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   const reopened = await openEditor(page);
   const reloadedProgress = await reopened.getByTestId('update-progress').inputValue();
   if (reloadedProgress !== '5/24') throw new Error(`after the reload the progress reads ${JSON.stringify(reloadedProgress)}`);
+  await checkLayout(page, { screen: 'media-saved', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-saved.png') });
 
   // Delete the entry.
@@ -100,5 +139,88 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   if (deletions.length !== 1 || deletions[0].variables.id !== 2) {
     throw new Error(`expected one DeleteMediaListEntry of entry 2, saw ${JSON.stringify(deletions.map((d) => d.variables))}`);
   }
+  await page.getByText('This media has been removed from your account.').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  // The success toast shows its title whole, not a 2 px sliver of it.
+  const toastTitle = await page.getByText('Success', { exact: true }).filter({ visible: true }).first().boundingBox();
+  assert(toastTitle && toastTitle.height >= 16, `the toast title "Success" is drawn ${JSON.stringify(toastTitle)}`);
+  await checkLayout(page, { screen: 'media-removed', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-removed.png') });
+
+  await routeChecks(page, baseUrl, standinUrl);
+  await longTitleChecks(page, baseUrl, standinUrl, artifactsDir);
+}
+
+/** An id past AniList's Int range asks nothing; a type AniList has not is left out of the request. */
+async function routeChecks(page, baseUrl, standinUrl) {
+  const asked = async () => (await graphqlRequests(standinUrl)).filter((request) => /Media\(id: \$id, type: \$type\)/.test(request.query));
+  const before = (await asked()).length;
+  await page.goto(`${baseUrl}/id/2147483648`);
+  await page.getByText(FAILURE_TEXT, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  assert((await asked()).length === before, 'the id 2147483648 was sent to AniList');
+
+  await page.goto(`${baseUrl}/id/${MEDIA_ID}?type=BOGUS`);
+  await page.getByTestId('edit-entry').filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  let loads = [];
+  for (let tries = 0; tries < 50 && loads.length === 0; tries += 1) {
+    loads = (await asked()).slice(before);
+    if (loads.length === 0) await page.waitForTimeout(100);
+  }
+  assert(
+    loads.length > 0 && loads.every((request) => request.variables.id === MEDIA_ID && !('type' in request.variables)),
+    `the title was asked with ${JSON.stringify(loads.map((request) => request.variables))}`,
+  );
+}
+
+/**
+ * A long title grows the title block and the banner with it: at 360 and 412 wide, in light and
+ * dark, the info line and the "18+" chip stay below the back button and the heart, and the
+ * title runs under neither. The editor is drawn dark with the light layout.
+ */
+async function longTitleChecks(page, baseUrl, standinUrl, artifactsDir) {
+  const world = await (await fetch(`${standinUrl}/__standin/world`)).json();
+  const long = world.media.find((media) => media.id === LONG_ID);
+  long.title.english = LONG_TITLE;
+  long.isAdult = true;
+  const merged = await fetch(`${standinUrl}/__standin/world`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ media: world.media }),
+  });
+  assert(merged.ok, `the stand-in took no long title (${merged.status})`);
+
+  const viewport = page.viewportSize();
+  for (const theme of ['light', 'dark']) {
+    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [`${STORE_PREFIX}theme`, theme]);
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: viewport.height });
+      await page.goto(`${baseUrl}/id/${LONG_ID}`);
+      await page.getByText(LONG_TITLE, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(500);
+      const back = await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().boundingBox();
+      const heart = await page.getByRole('button', { name: 'Favourite' }).filter({ visible: true }).first().boundingBox();
+      const info = await shownBox(page, 'media-info-line');
+      const title = await shownBox(page, 'media-title');
+      const banner = await shownBox(page, 'media-banner');
+      assert(
+        info.y >= Math.max(back.y + back.height, heart.y + heart.height),
+        `${theme} ${width}: the info line at ${info.y} is not below the buttons (${back.y + back.height})`,
+      );
+      assert(title.y + title.height <= banner.y + banner.height, `${theme} ${width}: the title runs past the banner`);
+      await checkLayout(page, { screen: `media-long-title-${theme}-${width}`, artifactsDir });
+      await page.screenshot({ path: path.join(artifactsDir, `media-long-title-${theme}-${width}.png`) });
+    }
+  }
+  await page.setViewportSize(viewport);
+
+  // The editor in the dark theme: its status dropdown keeps the light layout's 40 px header.
+  await page.goto(`${baseUrl}/id/${MEDIA_ID}`);
+  await page.getByTestId('edit-entry').filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  const sheet = await openEditor(page);
+  const header = await sheet.getByTestId('easy-dropdown-header').boundingBox();
+  assert(header && Math.abs(header.height - 40) < 1, `the status dropdown's header is ${header?.height} px high in dark`);
+  await checkLayout(page, { screen: 'media-editor-dark', artifactsDir });
+  await page.screenshot({ path: path.join(artifactsDir, 'media-editor-dark.png') });
 }

@@ -2,6 +2,7 @@
 // switches the whole app to "Dark" and "AMOLED Dark", changes the account's score format, puts the
 // previous format back when AniList refuses the next change, and "Logout" leads to "Login".
 import path from 'node:path';
+import { checkLayout } from './layout.mjs';
 
 const STORE = 'mmkv.default\\';
 const SECURE = 'secure-store\\';
@@ -60,6 +61,7 @@ async function switchTheme(page, label, theme, artifactsDir) {
   );
   if ((await stored(page, 'theme')) !== theme) throw new Error(`"${label}" stored ${await stored(page, 'theme')}, not ${theme}`);
   await page.waitForTimeout(300);
+  await checkLayout(page, { screen: `settings-${theme}`, artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, `settings-${theme}.png`) });
 }
 
@@ -116,6 +118,7 @@ export default async function settingsTest({ page, baseUrl, standinUrl, artifact
   const [light] = await backgrounds(page, ['settings-root']);
   if (light !== BACKGROUNDS.light) throw new Error(`the page opens on ${light}, not the light sheet`);
   await waitForMarkedScore(page, '100', 'the "87/100" tile to be marked with no "scoring" stored');
+  await checkLayout(page, { screen: 'settings-light', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'settings-light.png') });
 
   await switchTheme(page, 'Dark', 'dark', artifactsDir);
@@ -137,6 +140,7 @@ export default async function settingsTest({ page, baseUrl, standinUrl, artifact
   await page.getByText('Failed to change AniList settings.', { exact: true }).filter({ visible: true }).waitFor({ timeout: TIMEOUT });
   await waitForMarkedScore(page, '10', 'the "8/10" tile to be marked again after the refusal');
   if ((await stored(page, 'scoring')) !== '10') throw new Error(`after the refusal "scoring" holds ${await stored(page, 'scoring')}`);
+  await checkLayout(page, { screen: 'settings-refused', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'settings-refused.png') });
 
   // The version lines of this build, which has no analytics key and so no id to show.
@@ -149,6 +153,7 @@ export default async function settingsTest({ page, baseUrl, standinUrl, artifact
   );
   if (JSON.stringify(lines) !== JSON.stringify([' Version 2.2.22 ', 'ID: '])) throw new Error(`the version lines read ${JSON.stringify(lines)}`);
   await page.waitForTimeout(300);
+  await checkLayout(page, { screen: 'settings-bottom', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'settings-bottom.png') });
 
   await page.getByRole('button', { name: 'Logout', exact: true }).filter({ visible: true }).click();
@@ -157,6 +162,7 @@ export default async function settingsTest({ page, baseUrl, standinUrl, artifact
   } catch {
     throw new Error('"Logout" did not lead to "Login"');
   }
+  await checkLayout(page, { screen: 'settings-logged-out', artifactsDir });
   const after = await page.evaluate(
     ([store, secure]) => ({
       signedIn: localStorage.getItem(`${store}user.signed_in`),

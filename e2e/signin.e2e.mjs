@@ -2,6 +2,7 @@
 // which comes back to the web build's "/Login" with a code; the app exchanges it, asks for the
 // viewer and lands on "Home". Then a revoked token sends the user back to "Login".
 import path from 'node:path';
+import { checkLayout } from './layout.mjs';
 
 const STORE = 'mmkv.default\\';
 const SECURE = 'secure-store\\';
@@ -42,10 +43,13 @@ export default async function signInTest({ page, baseUrl, standinUrl, artifactsD
   const button = page.getByText('Login with AniList', { exact: true }).first();
   await button.waitFor({ timeout: 30000 });
   await page.waitForTimeout(1000);
+  await checkLayout(page, { screen: 'signin-login', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'signin-login.png') });
   const [popup] = await Promise.all([page.waitForEvent('popup', { timeout: 10000 }), button.click()]);
   await popup.waitForEvent('close', { timeout: 30000 });
   await page.getByTestId('home-root').waitFor({ timeout: 30000 });
+  await page.getByText('Quick Links', { exact: true }).waitFor({ timeout: 30000 });
+  await checkLayout(page, { screen: 'signin-home', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'signin-home.png') });
 
   // What went over the wire: the authorize page with a state, the exchange, the viewer query.
@@ -84,6 +88,7 @@ export default async function signInTest({ page, baseUrl, standinUrl, artifactsD
   if (sent.length === 0) throw new Error('the home page sent no request with the token');
   await page.getByText('Your token expired. Please sign in again.').first().waitFor({ timeout: 15000 });
   await page.getByText('Login with AniList', { exact: true }).first().waitFor({ timeout: 30000 });
+  await checkLayout(page, { screen: 'signin-expired', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'signin-expired.png') });
 
   const stored = await readStored(page);

@@ -1,6 +1,7 @@
 // Each theme, restored from the store at launch, paints the app's root in its page colour.
 // Screenshots of the three are kept in the artifacts folder.
 import path from 'node:path';
+import { checkLayout } from './layout.mjs';
 
 const STORE_PREFIX = 'mmkv.default\\';
 const ROOT = '[data-testid="theme-root"]';
@@ -52,6 +53,7 @@ export default async function themeTest({ page, baseUrl, artifactsDir, seedStora
     }
     await page.getByText('Popular', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
+    await checkLayout(page, { screen: `theme-${theme}`, artifactsDir });
     await page.screenshot({ path: path.join(artifactsDir, `theme-${theme}.png`) });
     seen[theme] = await rootBackground(page);
 

@@ -12,3 +12,11 @@ export function toPositiveId(value: unknown): number | null {
   const parsed = Number(value);
   return parsed <= MAX_ANILIST_ID ? parsed : null;
 }
+
+/**
+ * A media type from outside input (a route parameter, a deep link): "ANIME" or "MANGA". Anything
+ * else counts as no type, so AniList is asked by the id alone instead of refusing the request.
+ */
+export function toMediaType(value: unknown): 'ANIME' | 'MANGA' | undefined {
+  return value === 'ANIME' || value === 'MANGA' ? value : undefined;
+}

@@ -13,18 +13,20 @@ export interface ScoringRecord {
   suffix: string;
   /** The highest score the list editors take. */
   maximum: number;
-  /** How far a minus or plus of the score stepper moves; whole points in every format. */
+  /** How far a minus or plus of the score stepper moves: one point in every format. */
   step: number;
+  /** Decimals a score takes: one in POINT_10_DECIMAL (7.5), none elsewhere. */
+  decimals: number;
   /** Rated with five stars instead of the stepper. */
   stars: boolean;
 }
 
 export const SCORING: Readonly<Record<ScoringSetting, ScoringRecord>> = {
-  '100': { scoreFormat: 'POINT_100', suffix: '/100', maximum: 100, step: 1, stars: false },
-  '10': { scoreFormat: 'POINT_10', suffix: '/10', maximum: 10, step: 1, stars: false },
-  // The stepper and the typed score take whole points here too (a typed "7.5" reads 75).
-  decimal: { scoreFormat: 'POINT_10_DECIMAL', suffix: '/10', maximum: 10, step: 1, stars: false },
-  star: { scoreFormat: 'POINT_5', suffix: '/5', maximum: 5, step: 1, stars: true },
+  '100': { scoreFormat: 'POINT_100', suffix: '/100', maximum: 100, step: 1, decimals: 0, stars: false },
+  '10': { scoreFormat: 'POINT_10', suffix: '/10', maximum: 10, step: 1, decimals: 0, stars: false },
+  // A typed "7.5" stays 7.5 here, and a step from it lands on 8.5, not on a whole point.
+  decimal: { scoreFormat: 'POINT_10_DECIMAL', suffix: '/10', maximum: 10, step: 1, decimals: 1, stars: false },
+  star: { scoreFormat: 'POINT_5', suffix: '/5', maximum: 5, step: 1, decimals: 0, stars: true },
 };
 
 /** Each setting's AniList score format, read off its record. */

@@ -153,4 +153,10 @@ describe('changeAniListSettings', () => {
     expect(toastTexts()).toEqual(['error: Warning / validation', 'error: Error / Failed to change AniList settings.']);
     expect(console.error).toHaveBeenCalledWith('Error changing AniList settings:', expect.objectContaining({ message: 'validation', status: 400 }));
   });
+
+  it('after "Invalid token" shows only the sign-out toast', async () => {
+    standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'Invalid token', status: 400 }] } });
+    await expect(changeAniListSettings({ scoreFormat: 'POINT_10' })).resolves.toMatchObject({ ok: false });
+    expect(toastTexts()).toEqual(['error: Something went wrong / Your token expired. Please sign in again.']);
+  });
 });

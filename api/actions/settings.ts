@@ -1,5 +1,6 @@
 import { settingsMutation } from '../documents';
 import { logFailure } from '../logFailure';
+import { endedSession } from '../sendAniListRequest';
 import type { ScoreFormat } from '../../state/scoring';
 import { showToast } from '../../state/toast';
 import { type ActionResult, failed, resultOf, sendWrite, succeeded } from './result';
@@ -12,7 +13,7 @@ export interface AniListSettings {
 /**
  * Writes the account's score format and/or adult-content setting; an absent member is not sent.
  * Confirms with "AniList setting changed."; on failure shows "Failed to change AniList settings."
- * after the request layer's own toast.
+ * after the request layer's own toast, except after an expired token.
  */
 export async function changeAniListSettings({
   scoreFormat,
@@ -28,7 +29,8 @@ export async function changeAniListSettings({
     return succeeded({ id: user.id });
   } catch (error) {
     logFailure('Error changing AniList settings:', error);
-    showToast({ type: 'error', title: 'Error', text: 'Failed to change AniList settings.' });
+    // After "Invalid token" the user is on the sign-in screen with the request layer's toast.
+    if (!endedSession(error)) showToast({ type: 'error', title: 'Error', text: 'Failed to change AniList settings.' });
     return failed(error);
   }
 }

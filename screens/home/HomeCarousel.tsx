@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel, type CarouselLayout } from 'react-native-reanimated-carousel';
 
 import type { MediaCardRecord } from '../../components/mediaRecords';
+import { safeImageSource } from '../../components/safeImageUri';
 import { titleCards } from '../../components/titleCards';
 import { usePushRoute } from '../../components/usePushRoute';
 import { COLORS, FONTS } from '../../theme';
@@ -98,7 +99,7 @@ type CarouselCardProps = {
 
 const CarouselCard = memo(function CarouselCard({ item, titleDisp, height, onPress }: CarouselCardProps) {
   const title = titleCards({ name: item.title, titleLanguage: titleDisp, length: TITLE_LENGTH });
-  const cover = item.coverImage?.extraLarge;
+  const cover = safeImageSource(item.coverImage?.extraLarge);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => onPress(item)} style={{ height }}>
       <LinearGradient colors={[COLORS.GRADIENT1, COLORS.GRADIENT2]} style={styles.card}>
@@ -112,7 +113,7 @@ const CarouselCard = memo(function CarouselCard({ item, titleDisp, height, onPre
           </Text>
         </View>
         <View style={styles.coverBox}>
-          {cover ? <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" /> : null}
+          {cover ? <Image source={cover} style={styles.cover} resizeMode="cover" /> : null}
         </View>
       </LinearGradient>
     </Pressable>

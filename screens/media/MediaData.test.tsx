@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Linking, View } from 'react-native';
+import { Image, ImageBackground, Linking, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { deleteMediaListEntryMutation, searchByIdQuery, toggleFavoriteMutation, userMutationQuery } from '../../api/documents';
+import DefaultButton from '../../components/DefaultButton';
 import { ReviewTriggers } from '../../state/review';
 import { storage } from '../../state/storage';
 import { showToast } from '../../state/toast';
@@ -37,11 +38,12 @@ jest.mock('./EntryDatePicker', () => {
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const TODAY = new Date(2025, 2, 14, 23, 45);
 
-type Params = { id: number | string; type?: 'ANIME' | 'MANGA' };
+// `type` as a route may carry it: a deep link or a hostile push can put any text there.
+type Params = { id: number | string; type?: string };
 
 function page(params: Params, key = 'media-1') {
   const probe = createNavigationProbe();
-  const ui = <MediaData route={{ key, name: '[media]', params }} navigation={probe.navigation as never} now={() => TODAY} />;
+  const ui = <MediaData route={{ key, name: '[media]', params: params as never }} navigation={probe.navigation as never} now={() => TODAY} />;
   return { probe, ui };
 }
 
@@ -91,6 +93,8 @@ describe('MediaData', () => {
       ['no setting', { id: 101, type: 'ANIME' }, undefined, { id: 101, type: 'ANIME', format: 'POINT_10' }],
       ['an unknown setting', { id: 101, type: 'ANIME' }, 'stars', { id: 101, type: 'ANIME', format: 'POINT_10' }],
       ['a deep link (text id, no type)', { id: '101' }, undefined, { id: 101, format: 'POINT_10' }],
+      ['a type AniList has not', { id: 101, type: 'BOGUS' }, undefined, { id: 101, format: 'POINT_10' }],
+      ['a type in lower case', { id: 101, type: 'anime' }, undefined, { id: 101, format: 'POINT_10' }],
     ])('%s: searchByIdQuery with the matching variables', async (_case, params, scoring, variables) => {
       if (scoring !== undefined) storage.set('scoring', scoring);
       await openTitle(params);
@@ -106,6 +110,8 @@ describe('MediaData', () => {
       ['an empty text', ''],
       ['blanks around the digits', ' 101'],
       ['a number past the safe range', '90071992547409931'],
+      ['one past AniList\'s Int range', 2147483648],
+      ['one past AniList\'s Int range as text', '2147483648'],
     ])('an id that is %s shows the failure text and asks nothing', async (_case, id) => {
       const { probe, ui } = page({ id });
       render(probe.wrap(ui));
@@ -287,6 +293,34 @@ describe('MediaData', () => {
       storage.set('titleDisplay', setting);
       await openTitle({ id: 101, type: 'ANIME' });
       expect(screen.getByText(title)).toBeTruthy();
+    });
+  });
+
+  describe('pictures', () => {
+    /** Every address handed to an image view on the page. */
+    const pictures = () => [
+      ...screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri),
+      ...screen.UNSAFE_queryAllByType(ImageBackground).map((image) => image.props.source?.uri),
+    ];
+
+    it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///data/data/app/token', 'intent://x#Intent;end'])(
+      'draws none from %p: banner, cover, airing box and trailer',
+      async (address) => {
+        const title = media(102);
+        title.bannerImage = address;
+        title.coverImage = { extraLarge: address, large: address, medium: address, color: null };
+        title.trailer = { id: 'trailer102', site: 'youtube', thumbnail: address };
+        await openTitle({ id: 102, type: 'ANIME' });
+        expect(screen.getByTestId('airing-box')).toBeTruthy();
+        expect(pictures().filter((uri) => uri !== undefined && !/^https?:/.test(uri))).toEqual([]);
+        expect(screen.queryByTestId('media-cover')).toBeNull();
+      },
+    );
+
+    it('keeps the web addresses', async () => {
+      await openTitle({ id: 102, type: 'ANIME' });
+      expect(screen.getByTestId('media-cover').props.source).toEqual({ uri: media(102).coverImage?.extraLarge });
+      expect(screen.getByTestId('media-banner').props.source).toEqual({ uri: media(102).bannerImage });
     });
   });
 
@@ -503,6 +537,22 @@ describe('MediaData', () => {
       expect(triggers).toEqual(['addedToWatchlist', 'ratedAnime', 'completedAnime']);
     });
 
+    it('on a "decimal" account takes a typed 7.5 and steps by whole points from it', async () => {
+      storage.set('scoring', 'decimal');
+      await openTitle({ id: 103, type: 'ANIME' }, 'Not on List');
+      openEditor();
+      const score = editor().getByTestId('update-score');
+      fireEvent(score, 'focus');
+      fireEvent.changeText(score, '7.55');
+      fireEvent(score, 'blur');
+      expect(editor().getByTestId('update-score').props.value).toBe('7.5/10');
+      fireEvent.press(editor().getAllByLabelText('Increase')[1]);
+      expect(editor().getByTestId('update-score').props.value).toBe('8.5/10');
+      await apply(2);
+      expect(saves()[0].variables).toMatchObject({ score: 8.5 });
+      expect(triggers).toContain('ratedAnime');
+    });
+
     it('rates with stars in the "star" format', async () => {
       storage.set('scoring', 'star');
       await openTitle({ id: 101, type: 'ANIME' }, 'Completed');
@@ -547,6 +597,99 @@ describe('MediaData', () => {
       expect(showToast).toHaveBeenCalledWith({ type: 'error', title: 'Error', text: 'There was a problem removing your media.' });
       expect(showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: 'Success' }));
       expect(screen.getByText('Completed')).toBeTruthy();
+    });
+
+    it('saves, favourites and reloads by the route\'s id when the answer names another title', async () => {
+      // An answer whose record carries another id must not turn the writes to that title.
+      const passThrough = global.fetch;
+      global.fetch = (async (input: RequestInfo, init?: RequestInit) => {
+        const answer = await passThrough(input, init);
+        if (!String(init?.body).includes('searchById')) return answer;
+        const body = await answer.json();
+        if (body.data?.Media) body.data.Media.id = 9999;
+        return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers });
+      }) as typeof fetch;
+      try {
+        await openTitle({ id: 102, type: 'ANIME' });
+        fireEvent.press(screen.getByLabelText('Favourite'));
+        openEditor();
+        await apply(2);
+        expect(saves().map((request) => request.variables.mediaId)).toEqual([102]);
+        expect(sent(toggleFavoriteMutation).map((request) => request.variables)).toEqual([{ animeId: 102 }]);
+        expect(titleLoads().map((request) => request.variables.id)).toEqual([102, 102]);
+      } finally {
+        global.fetch = passThrough;
+      }
+    });
+
+    /** Holds the answers to writes until `release` is called. */
+    function holdWrites() {
+      const passThrough = global.fetch;
+      const held: (() => void)[] = [];
+      global.fetch = ((input: RequestInfo, init?: RequestInit) => {
+        const body = String(init?.body);
+        if (!body.includes('SaveMediaListEntry') && !body.includes('DeleteMediaListEntry')) return passThrough(input, init);
+        return new Promise<Response>((resolve) => held.push(() => resolve(passThrough(input, init))));
+      }) as typeof fetch;
+      return {
+        /** How many writes are waiting. */
+        waiting: () => held.length,
+        release: async () => {
+          global.fetch = passThrough;
+          await act(async () => held.splice(0).forEach((go) => go()));
+        },
+        restore: () => {
+          global.fetch = passThrough;
+        },
+      };
+    }
+
+    it('ignores a double tap on Apply, and Apply or delete pressed again while the save is on its way', async () => {
+      const writes = holdWrites();
+      try {
+        await openTitle({ id: 102, type: 'ANIME' });
+        openEditor();
+        const { onFinish } = screen.UNSAFE_getByType(DefaultButton).props;
+        act(() => {
+          onFinish();
+          onFinish();
+        });
+        await waitFor(() => expect(writes.waiting()).toBe(1));
+        // The sheet has closed; the page shows the save under way, and so does the sheet opened again.
+        expect(screen.getByTestId('edit-entry-busy')).toBeTruthy();
+        openEditor();
+        expect(editor().getByTestId('default-button-busy')).toBeTruthy();
+        expect(editor().queryByText('Apply')).toBeNull();
+        fireEvent.press(editor().getByTestId('default-button-busy'));
+        fireEvent.press(editor().getByLabelText('Remove from list'));
+        await settle();
+        expect(writes.waiting()).toBe(1);
+
+        await writes.release();
+        await waitFor(() => expect(titleLoads()).toHaveLength(2));
+        await settle();
+        expect(saves()).toHaveLength(1);
+        expect(sent(deleteMediaListEntryMutation)).toHaveLength(0);
+        expect(screen.queryByTestId('edit-entry-busy')).toBeNull();
+        expect(editor().getByText('Apply')).toBeTruthy();
+      } finally {
+        writes.restore();
+      }
+    });
+
+    it.each<[string, () => void]>([
+      ['a save', () => fireEvent.press(editor().getByText('Apply'))],
+      ['a deletion', () => fireEvent.press(editor().getByLabelText('Remove from list'))],
+    ])('after "Invalid token" on %s shows only the sign-out toast', async (_case, write) => {
+      await openTitle({ id: 101, type: 'ANIME' }, 'Completed');
+      openEditor();
+      standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'Invalid token', status: 400 }] } });
+      write();
+      await waitFor(() => expect(titleLoads()).toHaveLength(2));
+      await settle();
+      expect(jest.mocked(showToast).mock.calls).toEqual([
+        [{ type: 'error', title: 'Something went wrong', text: 'Your token expired. Please sign in again.' }],
+      ]);
     });
 
     it('keeps unsaved edits and the chosen tab when the sheet is closed and opened again', async () => {
@@ -611,6 +754,21 @@ describe('MediaData', () => {
       view.unmount();
       await openTitle({ id: 102, type: 'ANIME' });
       expect(checked(bell())).toBe(true);
+    });
+
+    it('starts off when the page is given another title', async () => {
+      const { probe, view } = await openTitle({ id: 102, type: 'ANIME' });
+      const bell = () => screen.getByLabelText(/episode reminders/);
+      fireEvent.press(bell());
+      await waitFor(() => expect(checked(bell())).toBe(true));
+
+      // A link opens title 104 in this page: until its answer comes, the old content stays, and
+      // its bell no longer says on.
+      view.rerender(
+        probe.wrap(<MediaData route={{ key: 'media-1', name: '[media]', params: { id: 104, type: 'ANIME' } }} navigation={probe.navigation as never} />),
+      );
+      expect(checked(bell())).toBe(false);
+      await screen.findByText('Umi to Kujira');
     });
   });
 });

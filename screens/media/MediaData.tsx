@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useAtom } from 'jotai';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Image,
   ImageBackground,
   Pressable,
@@ -15,6 +15,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -33,16 +34,26 @@ import ExternalLinksCards from '../../components/ExternalLinksCards';
 import { Loading } from '../../components/Loading';
 import { openExternalLink } from '../../components/openLink';
 import ReviewShortCards from '../../components/ReviewShortCards';
+import { safeImageSource } from '../../components/safeImageUri';
 import ThreadCards from '../../components/ThreadCards';
 import { titleCards } from '../../components/titleCards';
 import { usePushRoute } from '../../components/usePushRoute';
 import { buildSettings } from '../../config/buildSettings';
 import { mediaAtom } from '../../state/atoms';
+import { toMediaType } from '../../state/ids';
 import { simplifyNumber } from '../../state/numbers';
 import { ReviewTriggers } from '../../state/review';
 import { useSetting } from '../../state/settings';
 import { showToast } from '../../state/toast';
-import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet, useThemedStyles } from '../../theme';
+import {
+  COLORS,
+  createThemedStyles,
+  FONTS,
+  lightStyleSheet,
+  readableTextOn,
+  type ThemeStyleSheet,
+  useThemedStyles,
+} from '../../theme';
 import { createStepperRecord, primeEditor, type StepperRecord } from './listEntryEdit';
 import MediaListEditor, { type EditorTab } from './MediaListEditor';
 import OptimizedCountdown from './OptimizedCountdown';
@@ -57,6 +68,7 @@ import {
   type TitlePageData,
 } from './titleRecord';
 import { useEpisodeReminders } from './useEpisodeReminders';
+import { useSingleFlight } from './useSingleFlight';
 
 export const LOAD_FAILURE_TEXT =
   'We were unable to process this request. If this media is rated to be 18+, ensure you have enabled 18+ content in your settings.';
@@ -113,6 +125,8 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   const scoring = useSetting('scoring', undefined);
 
   const mediaId = parseMediaId(route.params?.id);
+  // Only AniList's two types are asked for; anything else asks by the id alone.
+  const mediaType = toMediaType(route.params?.type);
 
   const [favourite, setFavourite] = useState(false);
   const [expanded, setExpanded] = useState(false);
@@ -125,12 +139,20 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   const sheetRef = useRef<BottomSheetModal>(null);
   const scrollRef = useRef<ScrollView>(null);
 
-  const reminders = useEpisodeReminders();
+  const reminders = useEpisodeReminders(mediaId);
+  const [shade, setShade] = useState<ShadeLayout>(NO_SHADE_LAYOUT);
+  const measureShade = (part: keyof ShadeLayout, event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    const value = part === 'areaHeight' ? height : y;
+    setShade((current) => (current[part] === value ? current : { ...current, [part]: value }));
+  };
+  const writes = useSingleFlight();
+  const themed = useTitleStyles(styles);
 
   // Loads when the page opens and when its id changes; not on focus, so unsaved edits survive
   // a visit to another page. The score comes in the format of the "scoring" setting, so a
   // change of it loads the entry again in the new format.
-  const variables: SearchByIdQueryVariables = { id: mediaId, type: route.params?.type, format: getScoringFormat(scoring) };
+  const variables: SearchByIdQueryVariables = { id: mediaId, type: mediaType, format: getScoringFormat(scoring) };
   const title = useAniListQuery<TitlePageData, SearchByIdQueryVariables>(searchByIdQuery, variables, {
     step: 'Error in getAnime:',
     enabled: mediaId !== null,
@@ -167,20 +189,24 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
     );
   }
   if (!media) return <Loading />;
+  // The route's id, checked: writes go to the title the user opened, whatever id the answer holds.
+  const titleId = mediaId;
 
   const threads = (title.data?.Page?.threads ?? []).filter((thread) => thread != null);
   const listEntryId = media.mediaListEntry?.id ?? null;
 
   const toggleHeart = () => {
     const wasFavourite = favourite;
-    void toggleFavorite({ variables: media.type === 'ANIME' ? { animeId: media.id } : { mangaId: media.id } });
+    void toggleFavorite({ variables: media.type === 'ANIME' ? { animeId: titleId } : { mangaId: titleId } });
     setFavourite(!wasFavourite);
     if (!wasFavourite) ReviewTriggers.usedNewFeature();
   };
 
   const description = media.description ?? '';
   const shownDescription = description.length > 0 ? descriptionView(description, expanded) : null;
-  const banner = media.bannerImage || buildSettings.fallbackBannerUrl || null;
+  // Only web addresses are drawn; a banner that is not one gives way to the fallback picture.
+  const banner = safeImageSource(media.bannerImage) ?? safeImageSource(buildSettings.fallbackBannerUrl);
+  const cover = safeImageSource(media.coverImage?.extraLarge);
   const next = media.nextAiringEpisode;
   const airing = media.status === 'RELEASING' && next != null;
   const characters = (media.characters?.nodes ?? []).filter((node) => node != null);
@@ -191,10 +217,12 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   const externalLinks = media.externalLinks ?? [];
   const trailer = media.trailer;
   const trailerId = trailer?.id;
+  const trailerThumbnail = safeImageSource(trailer?.thumbnail);
 
   const textStyle = [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight];
   const iconColor = styles.DETAILS.defaultIconColor.color;
-  const crown = <MaterialCommunityIcons name="crown" size={14} color={iconColor} />;
+  // Ionicons has no crown; its trophy stands for one, so the page needs no second icon font.
+  const crown = <Ionicons name="trophy" size={14} color={iconColor} />;
   const viewAll = (onPress: () => void) => (
     <Pressable accessibilityRole="link" onPress={onPress}>
       <Text style={[lightStyleSheet.DETAILS.showMore, styles.DETAILS.showMore]}>View all</Text>
@@ -211,9 +239,9 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
         overScrollMode="never"
         refreshControl={<RefreshControl refreshing={title.refreshing} onRefresh={() => void reload()} />}
       >
-        <View style={lightStyleSheet.DETAILS.bannerContainer}>
-          {banner ? <Image source={{ uri: banner }} style={lightStyleSheet.DETAILS.banner} /> : null}
-          <LinearGradient colors={['rgba(8,14,30,0)', 'rgba(8,14,30,0.9)']} style={local.bannerShade} />
+        <View style={local.bannerArea} onLayout={(event) => measureShade('areaHeight', event)}>
+          {banner ? <Image testID="media-banner" source={banner} style={local.bannerImage} /> : null}
+          <LinearGradient colors={BANNER_SHADE} locations={shadeStops(shade)} style={local.bannerShade} />
           <View style={[local.bannerButtons, { top: insets.top / 2 }]}>
             <Pressable
               accessibilityRole="button"
@@ -233,22 +261,32 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
               <Ionicons name={favourite ? 'heart' : 'heart-outline'} size={28} color="white" />
             </Pressable>
           </View>
-          <View style={local.titleBlock}>
+          {/* In the flow under the buttons: a long title makes the block, and the banner with it, taller. */}
+          <View
+            testID="media-title-block"
+            pointerEvents="box-none"
+            onLayout={(event) => measureShade('blockTop', event)}
+            style={[local.titleBlock, { paddingTop: insets.top / 2 + BANNER_BUTTONS_HEIGHT }]}
+          >
             <View style={local.cover}>
-              <Image source={{ uri: media.coverImage?.extraLarge ?? undefined }} style={lightStyleSheet.DETAILS.coverImage} />
+              {cover ? <Image testID="media-cover" source={cover} style={lightStyleSheet.DETAILS.coverImage} /> : null}
             </View>
-            <View style={local.titleInfo}>
-              <Text style={local.infoLine}>{infoLine(media)}</Text>
+            <View style={local.titleInfo} onLayout={(event) => measureShade('infoTop', event)}>
+              <Text testID="media-info-line" style={local.infoLine}>
+                {infoLine(media)}
+              </Text>
               {media.isAdult ? (
                 <View style={local.adultChip}>
                   <Text style={local.adultText}>18+</Text>
                 </View>
               ) : null}
-              <Text style={local.title}>{titleCards({ name: media.title, titleLanguage: titleDisplay })}</Text>
+              <Text testID="media-title" style={local.title}>
+                {titleCards({ name: media.title, titleLanguage: titleDisplay })}
+              </Text>
               {media.averageScore ? (
-                <View style={[local.popularity, { backgroundColor: styles.DETAILS.accentColor.color }]}>
-                  <Ionicons name="arrow-up" size={12} color="white" />
-                  <Text style={local.popularityText}>{`Popularity: ${media.averageScore}%`}</Text>
+                <View testID="media-popularity" style={themed.popularity}>
+                  <Ionicons name="arrow-up" size={12} color={themed.popularityText.color} />
+                  <Text style={themed.popularityText}>{`Popularity: ${media.averageScore}%`}</Text>
                 </View>
               ) : null}
             </View>
@@ -258,6 +296,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
         <View style={local.content}>
           <Pressable
             accessibilityRole="button"
+            accessibilityState={{ busy: writes.busy }}
             testID="edit-entry"
             onPress={() => sheetRef.current?.present()}
             style={[lightStyleSheet.DETAILS.editButton, lightStyleSheet.DETAILS.editButtonContainer]}
@@ -267,7 +306,12 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
                 {listStatusLabel(media.mediaListEntry)}
               </Text>
             </View>
-            <Ionicons name="create-outline" size={22} color="white" />
+            {/* A save or a deletion on its way: the sheet has closed, so the page shows it. */}
+            {writes.busy ? (
+              <ActivityIndicator testID="edit-entry-busy" color="white" />
+            ) : (
+              <Ionicons name="create-outline" size={22} color="white" />
+            )}
           </Pressable>
 
           <View style={local.stats}>
@@ -301,7 +345,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
           {airing && next ? (
             <ImageBackground
               testID="airing-box"
-              source={banner ? { uri: banner } : undefined}
+              source={banner}
               imageStyle={local.airingImage}
               style={[local.airingBox, { backgroundColor: styles.DETAILS.releasingContainer.backgroundColor }]}
             >
@@ -378,7 +422,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
                 }}
                 style={local.trailer}
               >
-                {trailer.thumbnail ? <Image source={{ uri: trailer.thumbnail }} style={local.trailerImage} /> : null}
+                {trailerThumbnail ? <Image source={trailerThumbnail} style={local.trailerImage} /> : null}
                 <View style={local.play}>
                   <Ionicons name="play" size={42} color="white" />
                 </View>
@@ -398,6 +442,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
         sheetRef={sheetRef}
         styles={styles}
         media={media}
+        mediaId={titleId}
         listEntryId={listEntryId}
         entry={entry}
         setEntry={setEntry}
@@ -408,13 +453,39 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
         setTab={setEditorTab}
         now={now}
         onChanged={() => void reload()}
+        writes={writes}
       />
     </View>
   );
 }
 
+/** The banner's shade: clear at the top, dark where the title block's texts stand. */
+const BANNER_SHADE = ['rgba(8,14,30,0)', 'rgba(8,14,30,0.9)'] as const;
+/** How far down the shade the title block's first line sits on a banner of the usual height. */
+const SHADE_AT_TEXT = 0.7;
+
+/** Where the banner area and the title block's texts lie, for the shade. */
+type ShadeLayout = { areaHeight: number; blockTop: number; infoTop: number };
+const NO_SHADE_LAYOUT: ShadeLayout = { areaHeight: 0, blockTop: 0, infoTop: 0 };
+
+/**
+ * The shade runs over the whole banner, and its dark end comes no later than where it stands
+ * behind the first line of a short title (seven tenths down): a long title, whose lines start
+ * high on a taller banner, reads on as dark a shade as a short one.
+ */
+function shadeStops({ areaHeight, blockTop, infoTop }: ShadeLayout): [number, number] {
+  if (areaHeight <= 0) return [0, 1];
+  return [0, Math.min(1, (blockTop + infoTop) / (SHADE_AT_TEXT * areaHeight))];
+}
+
+/** The back button's row over the banner: 18 above and below a 42-high button. */
+const BANNER_BUTTONS_HEIGHT = 78;
+
 const local = StyleSheet.create({
   page: { flex: 1 },
+  // The banner's height is a least: the title block below the buttons may make it taller.
+  bannerArea: { minHeight: lightStyleSheet.DETAILS.bannerContainer.height, justifyContent: 'flex-end' },
+  bannerImage: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', resizeMode: 'cover' },
   failure: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   failureText: { textAlign: 'center' },
   bannerShade: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
@@ -429,7 +500,8 @@ const local = StyleSheet.create({
     paddingVertical: 18,
     zIndex: 1,
   },
-  titleBlock: { position: 'absolute', left: 0, right: 0, bottom: -48, flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24 },
+  // The cover hangs 48 below the banner's lower edge, over the page.
+  titleBlock: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24, marginBottom: -48 },
   cover: { width: 100, height: 150 },
   titleInfo: { flex: 1, marginLeft: 12, marginBottom: 56 },
   infoLine: { color: COLORS.SUBTEXT, fontSize: 12, fontFamily: FONTS.medium, marginBottom: 6 },
@@ -437,7 +509,7 @@ const local = StyleSheet.create({
   adultText: { color: 'white', fontSize: 10, fontFamily: FONTS.bold },
   title: { color: 'white', fontSize: 20, fontFamily: FONTS.semiBold },
   popularity: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 4, marginTop: 8, gap: 4 },
-  popularityText: { color: 'white', fontSize: 12, fontFamily: FONTS.medium },
+  popularityText: { fontSize: 12, fontFamily: FONTS.medium },
   content: { padding: 16, marginTop: 64 },
   stats: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 32 },
   stat: { alignItems: 'center' },
@@ -452,3 +524,11 @@ const local = StyleSheet.create({
   trailerImage: { ...StyleSheet.absoluteFill, resizeMode: 'cover' },
   play: { justifyContent: 'center', alignItems: 'center' },
 });
+
+/** The box in the theme's accent colour, with text that reads on it (pale in dark, mid-blue in light). */
+const useTitleStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    popularity: { ...local.popularity, backgroundColor: sheet.DETAILS.accentColor.color },
+    popularityText: { ...local.popularityText, color: readableTextOn(sheet.DETAILS.accentColor.color) },
+  }),
+);

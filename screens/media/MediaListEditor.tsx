@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { deleteListEntry, saveListEntry } from '../../api/actions';
 import { logFailure } from '../../api/logFailure';
+import { endedSession } from '../../api/sendAniListRequest';
 import DefaultButton from '../../components/DefaultButton';
 import EasyDropdown from '../../components/EasyDropdown';
 import StarRating from '../../components/StarRating';
@@ -18,6 +19,7 @@ import EntryDatePicker from './EntryDatePicker';
 import { formatDateButton } from './listEntryDates';
 import { planSave, type StepperRecord } from './listEntryEdit';
 import type { TitleMedia } from './titleRecord';
+import type { SingleFlight } from './useSingleFlight';
 
 export type EditorTab = 'Main' | 'Extra';
 
@@ -26,6 +28,8 @@ export type MediaListEditorProps = {
   /** The current theme's sheet; the sheet's content is drawn outside the theme provider. */
   styles: ThemeStyleSheet;
   media: TitleMedia;
+  /** The route's checked id: what is saved, whatever id the answer carries. */
+  mediaId: number;
   /** The id of the user's list entry, none when the title is not on the list. */
   listEntryId: number | null;
   entry: MediaEditRecord;
@@ -41,9 +45,16 @@ export type MediaListEditorProps = {
   now: () => Date;
   /** After every save or deletion, whether it succeeded or not: the page loads the title again. */
   onChanged: () => void;
+  /** The page's one write at a time: a save or a deletion under way ignores the next press. */
+  writes: SingleFlight;
 };
 
 type DateField = 'startDate' | 'endDate';
+
+/** A failed write's toast; none after "Invalid token", when the user is already on the sign-in screen with its toast. */
+function showWriteError(failure: unknown, text: string): void {
+  if (!endedSession(failure)) showToast({ type: 'error', title: 'Error', text });
+}
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
@@ -54,6 +65,7 @@ export default function MediaListEditor({
   sheetRef,
   styles,
   media,
+  mediaId,
   listEntryId,
   entry,
   setEntry,
@@ -64,6 +76,7 @@ export default function MediaListEditor({
   setTab,
   now,
   onChanged,
+  writes,
 }: MediaListEditorProps) {
   const dimensions = useWindowDimensions();
   const [picking, setPicking] = useState<DateField | null>(null);
@@ -73,32 +86,42 @@ export default function MediaListEditor({
   const buttonHeight = { height: dimensions.height / 13 };
   const buttonColour = { backgroundColor: styles.DETAILS.tagContainer.backgroundColor };
 
-  const editMediaList = useCallback(async () => {
-    sheetRef.current?.dismiss();
-    const save = planSave({ media, stepper, entry, today: now() });
-    const saved = await saveListEntry(save.variables);
-    if (saved.ok) {
-      if (save.addsEntry) ReviewTriggers.addedToWatchlist();
-      if (save.rates) ReviewTriggers.ratedAnime();
-      if (save.completes) ReviewTriggers.completedAnime();
-    } else {
-      logFailure('Error in editMediaList:', saved.error);
-      showToast({ type: 'error', title: 'Error', text: 'There was a problem updating your media.' });
-    }
-    onChanged();
-  }, [entry, media, now, onChanged, sheetRef, stepper]);
+  const { run } = writes;
+  const editMediaList = useCallback(
+    () =>
+      run(async () => {
+        sheetRef.current?.dismiss();
+        const save = planSave({ mediaId, media, stepper, entry, today: now() });
+        const saved = await saveListEntry(save.variables);
+        if (saved.ok) {
+          if (save.addsEntry) ReviewTriggers.addedToWatchlist();
+          if (save.rates) ReviewTriggers.ratedAnime();
+          if (save.completes) ReviewTriggers.completedAnime();
+        } else {
+          logFailure('Error in editMediaList:', saved.error);
+          showWriteError(saved.error, 'There was a problem updating your media.');
+        }
+        onChanged();
+      }),
+    [entry, media, mediaId, now, onChanged, run, sheetRef, stepper],
+  );
 
-  const removeMedia = useCallback(async () => {
-    sheetRef.current?.dismiss();
-    const removed = listEntryId === null ? null : await deleteListEntry({ id: listEntryId });
-    if (removed?.ok) {
-      showToast({ type: 'success', title: 'Success', text: 'This media has been removed from your account.' });
-    } else {
-      logFailure('Error in removeMedia:', removed ? removed.error : new Error('The title is not on the list'));
-      showToast({ type: 'error', title: 'Error', text: 'There was a problem removing your media.' });
-    }
-    onChanged();
-  }, [listEntryId, onChanged, sheetRef]);
+  const removeMedia = useCallback(
+    () =>
+      run(async () => {
+        sheetRef.current?.dismiss();
+        const removed = listEntryId === null ? null : await deleteListEntry({ id: listEntryId });
+        if (removed?.ok) {
+          showToast({ type: 'success', title: 'Success', text: 'This media has been removed from your account.' });
+        } else {
+          const failure = removed ? removed.error : new Error('The title is not on the list');
+          logFailure('Error in removeMedia:', failure);
+          showWriteError(failure, 'There was a problem removing your media.');
+        }
+        onChanged();
+      }),
+    [listEntryId, onChanged, run, sheetRef],
+  );
 
   const rateWithStars = useCallback(
     (stars: number) => {
@@ -132,6 +155,7 @@ export default function MediaListEditor({
   );
 
   const iconColor = styles.DETAILS.defaultIconColor.color;
+  const scoreFormat = scoringOrPoint10(scoring);
 
   return (
     <>
@@ -170,10 +194,18 @@ export default function MediaListEditor({
               </View>
               <View style={local.field}>
                 <Text style={labelStyle}>Score</Text>
-                {scoringOrPoint10(scoring).stars ? (
+                {scoreFormat.stars ? (
                   <StarRating styles={styles} state={entry} setAtom={rateWithStars} />
                 ) : (
-                  <UpdateProgressCard value={stepper} setValue={setStepper} type="score" dimensions={dimensions} styles={styles} />
+                  <UpdateProgressCard
+                    value={stepper}
+                    setValue={setStepper}
+                    type="score"
+                    dimensions={dimensions}
+                    styles={styles}
+                    step={scoreFormat.step}
+                    decimals={scoreFormat.decimals}
+                  />
                 )}
               </View>
             </View>
@@ -206,14 +238,17 @@ export default function MediaListEditor({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Remove from list"
+                accessibilityState={{ busy: writes.busy, disabled: writes.busy }}
+                disabled={writes.busy}
                 onPress={() => void removeMedia()}
                 style={[local.trash, buttonColour]}
               >
-                <Ionicons name="trash" size={20} color={iconColor} />
+                {writes.busy ? <ActivityIndicator color={iconColor} /> : <Ionicons name="trash" size={20} color={iconColor} />}
               </Pressable>
             )}
             <View style={entry.firstTime ? local.applyFull : local.applyPart}>
               <DefaultButton
+                busy={writes.busy}
                 onFinish={() => void editMediaList()}
                 content={
                   <View style={local.applyContent}>

@@ -215,7 +215,7 @@ describe('useEpisodeReminders', () => {
   });
 
   it('ignores a second tap while the first run is under way', async () => {
-    const { result } = renderHook(() => useEpisodeReminders());
+    const { result } = renderHook(() => useEpisodeReminders(102));
     await act(async () => {
       const first = result.current.toggle(media);
       const second = result.current.toggle(media);
@@ -231,12 +231,34 @@ describe('useEpisodeReminders', () => {
   });
 
   it('turns on from a load when the next episode has a reminder, and never off', () => {
-    const { result } = renderHook(() => useEpisodeReminders());
+    const { result } = renderHook(() => useEpisodeReminders(102));
     storage.set('reminder.episode.1005.5', 'notification-9');
     act(() => result.current.check(media));
     expect(result.current.remindersOn).toBe(true);
     storage.delete('reminder.episode.1005.5');
     act(() => result.current.check(media));
     expect(result.current.remindersOn).toBe(true);
+  });
+
+  it('starts off when the page is given another title', () => {
+    const { result, rerender } = renderHook(({ id }: { id: number }) => useEpisodeReminders(id), { initialProps: { id: 102 } });
+    storage.set('reminder.episode.1005.5', 'notification-9');
+    act(() => result.current.check(media));
+    expect(result.current.remindersOn).toBe(true);
+
+    rerender({ id: 101 });
+    expect(result.current.remindersOn).toBe(false);
+  });
+
+  it('lets a run begun for the previous title set nothing on the next one', async () => {
+    const { result, rerender } = renderHook(({ id }: { id: number }) => useEpisodeReminders(id), { initialProps: { id: 102 } });
+    let run: Promise<void> = Promise.resolve();
+    act(() => {
+      run = result.current.toggle(media);
+    });
+    rerender({ id: 101 });
+    await act(() => run);
+    expect(mockDevice.scheduled.size).toBe(3);
+    expect(result.current.remindersOn).toBe(false);
   });
 });

@@ -124,7 +124,7 @@ describe('planSave', () => {
       { addsEntry: true, rates: false, completes: false },
     ],
   ])('%s', (_case, media, stepperRecord, entryRecord, variables, triggers) => {
-    const save = planSave({ media, stepper: stepperRecord, entry: entryRecord, today });
+    const save = planSave({ mediaId: media.id, media, stepper: stepperRecord, entry: entryRecord, today });
     expect(save.variables).toEqual(variables);
     expect({ addsEntry: save.addsEntry, rates: save.rates, completes: save.completes }).toEqual(triggers);
   });

@@ -86,13 +86,19 @@ export type PlannedSave = {
   completes: boolean;
 };
 
-/** What Apply sends, and which review triggers a success fires. `today` is the device's date. */
+/**
+ * What Apply sends, and which review triggers a success fires. `mediaId` is the route's checked
+ * id, so an answer that names another title cannot turn the save to it. `today` is the device's
+ * date.
+ */
 export function planSave({
+  mediaId,
   media,
   stepper,
   entry,
   today,
 }: {
+  mediaId: number;
   media: EditedTitle;
   stepper: StepperRecord;
   entry: MediaEditRecord;
@@ -104,7 +110,7 @@ export function planSave({
   const status = completes ? 'COMPLETED' : entry.status;
 
   const variables: SaveVariables = {
-    mediaId: media.id,
+    mediaId,
     progress: stepper.progress,
     ...(isListStatus(status) ? { status } : {}),
     score: stepper.score,

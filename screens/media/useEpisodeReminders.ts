@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { checkNotifications, handleLocalPushNotification, type AiringSchedule } from './episodeReminders';
 
@@ -15,25 +15,37 @@ export function reminderName(title: ReminderMedia['title']): string {
   return title?.english || title?.romaji || title?.native || '';
 }
 
+/** The flag and the title it was set for. */
+type ReminderFlag = { mediaId: number | null; on: boolean };
+
+const isOnFor = (flag: ReminderFlag, mediaId: number | null) => flag.mediaId === mediaId && flag.on;
+
 /**
- * The title page's reminder flag. Loads can only turn it on (a reminder for the next episode is
- * stored); the bell turns it either way. A tap while a run is still going is ignored: the flag
- * changes only at the end of a run, and a second run would schedule every reminder twice.
+ * The title page's reminder flag for the title `mediaId`. Loads can only turn it on (a reminder
+ * for the next episode is stored); the bell turns it either way. A tap while a run is still going
+ * is ignored: the flag changes only at the end of a run, and a second run would schedule every
+ * reminder twice. The flag belongs to its title: when the page is given another id it starts
+ * off again, and a run of the previous title sets nothing when it ends.
  */
-export function useEpisodeReminders() {
-  const [remindersOn, setRemindersOn] = useState(false);
-  const flag = useRef(false);
+export function useEpisodeReminders(mediaId: number | null) {
+  const [flag, setFlagState] = useState<ReminderFlag>({ mediaId, on: false });
+  const flagRef = useRef(flag);
+  const currentId = useRef(mediaId);
+  useLayoutEffect(() => {
+    currentId.current = mediaId;
+  }, [mediaId]);
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const setFlag = useCallback((on: boolean) => {
-    flag.current = on;
-    setRemindersOn(on);
+  const setFlag = useCallback((forId: number | null, on: boolean) => {
+    if (forId !== currentId.current) return;
+    flagRef.current = { mediaId: forId, on };
+    setFlagState(flagRef.current);
   }, []);
 
   const check = useCallback(
     (media: ReminderMedia) => {
-      if (checkNotifications(media)) setFlag(true);
+      if (checkNotifications(media)) setFlag(currentId.current, true);
     },
     [setFlag],
   );
@@ -42,16 +54,18 @@ export function useEpisodeReminders() {
     async (media: ReminderMedia) => {
       const next = media.nextAiringEpisode;
       if (running.current || !next) return;
+      const forId = currentId.current;
       running.current = true;
       setBusy(true);
       try {
         setFlag(
+          forId,
           await handleLocalPushNotification({
             airingSchedule: media.airingSchedule,
             lastAiredEpisode: next.episode - 1,
             name: reminderName(media.title),
             mediaId: media.id,
-            remindersOn: flag.current,
+            remindersOn: isOnFor(flagRef.current, forId),
           }),
         );
       } finally {
@@ -62,5 +76,5 @@ export function useEpisodeReminders() {
     [setFlag],
   );
 
-  return { remindersOn, busy, check, toggle };
+  return { remindersOn: isOnFor(flag, mediaId), busy, check, toggle };
 }

@@ -4,6 +4,7 @@ import { Image, Pressable, Text } from 'react-native';
 import type { MoreListRecord } from '../../../api/records';
 import { titleCards } from '../../../components/titleCards';
 import { usePushRoute } from '../../../components/usePushRoute';
+import { safeImageSource } from '../../../components/safeImageUri';
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 
 type MoreTileProps = {
@@ -22,7 +23,7 @@ function MoreTile({ media, styles, width, titleLanguage }: MoreTileProps) {
   const title = titleCards({ name: media.title, titleLanguage, length: 20 });
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={open} style={[lightStyleSheet.HOME.animeCard, { width }]}>
-      <Image source={cover ? { uri: cover } : undefined} style={lightStyleSheet.HOME.animeCardImage} testID="more-tile-cover" />
+      <Image source={safeImageSource(cover)} style={lightStyleSheet.HOME.animeCardImage} testID="more-tile-cover" />
       <Text style={[lightStyleSheet.HOME.animeCardText, styles.HOME.animeCardText]}>{title}</Text>
     </Pressable>
   );

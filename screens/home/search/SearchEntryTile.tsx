@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { safeImageSource } from '../../../components/safeImageUri';
 import { usePushRoute } from '../../../components/usePushRoute';
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import { entryPicture, entryRoute, entryTitle, type SearchEntry } from './searchKinds';
@@ -39,7 +40,7 @@ function SearchEntryTile({ entry, styles, width, circular, titleLanguage, titleL
       testID="search-entry-tile"
     >
       <Image
-        source={picture ? { uri: picture } : undefined}
+        source={safeImageSource(picture)}
         style={[lightStyleSheet.HOME.animeCardImage, circular ? local.circle : null]}
         testID="search-entry-picture"
       />

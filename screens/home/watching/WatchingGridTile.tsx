@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { safeImageSource } from '../../../components/safeImageUri';
 import { scoreCards } from '../../../components/scoreCards';
 import { titleCards } from '../../../components/titleCards';
 import { usePushRoute } from '../../../components/usePushRoute';
@@ -50,7 +51,7 @@ function WatchingGridTile({ item, index, width, titleLanguage, scoring, style, t
       style={frame}
     >
       <View style={local.picture}>
-        {cover ? <Image source={{ uri: cover }} style={lightStyleSheet.HOME.animeCardImage} /> : <View style={lightStyleSheet.HOME.animeCardImage} />}
+        {safeImageSource(cover) ? <Image source={safeImageSource(cover)} style={lightStyleSheet.HOME.animeCardImage} /> : <View style={lightStyleSheet.HOME.animeCardImage} />}
         {score > 0 ? <View style={local.badge}>{scoreCards(score, scoring, style, true)}</View> : null}
         <View style={local.bar}>
           <ProgressBar fraction={tileBarFraction(item)} />

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { safeImageSource } from '../../../components/safeImageUri';
 import { titleCards } from '../../../components/titleCards';
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import type { DetailGrid, GridItem } from './detailView';
@@ -16,6 +17,12 @@ export type MediaGridProps = {
 
 // Covers keep AniList's 2:3 shape.
 const COVER_RATIO = 1.5;
+
+/** A grid item's picture, drawn only from a web address. */
+function GridPicture({ uri }: { uri: string | null }) {
+  const source = safeImageSource(uri);
+  return source ? <Image source={source} style={lightStyleSheet.DETAILS.mediaImage} /> : null;
+}
 
 /** A heading over titles or characters in rows that wrap; a tap opens the item's page. */
 export default function MediaGrid({ grid, itemWidth, titleLanguage, styles, onOpen }: MediaGridProps) {
@@ -45,7 +52,7 @@ export default function MediaGrid({ grid, itemWidth, titleLanguage, styles, onOp
             {item.kind === 'title' ? (
               <>
                 <View style={sizes.cover}>
-                  {item.cover ? <Image source={{ uri: item.cover }} style={lightStyleSheet.DETAILS.mediaImage} /> : null}
+                  <GridPicture uri={item.cover} />
                   {item.label ? (
                     <View style={lightStyleSheet.DETAILS.animeBoxContainer}>
                       <Text numberOfLines={2} style={lightStyleSheet.DETAILS.animeBoxText}>
@@ -61,7 +68,7 @@ export default function MediaGrid({ grid, itemWidth, titleLanguage, styles, onOp
             ) : (
               <>
                 <View style={sizes.portrait}>
-                  {item.picture ? <Image source={{ uri: item.picture }} style={lightStyleSheet.DETAILS.mediaImage} /> : null}
+                  <GridPicture uri={item.picture} />
                 </View>
                 <Text numberOfLines={2} style={textStyle}>
                   {item.name}

@@ -1,10 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import { safeImageSource } from '../../../components/safeImageUri';
 import type { PersonalInfoView } from './detailView';
 
 /** The name with its picture (characters and staff), the age line and the favourites count. */
 export default function PersonalInfo({ info, styles }: { info: PersonalInfoView; styles: ThemeStyleSheet }) {
+  const picture = safeImageSource(info.picture);
   const textStyle = [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight];
   const lines = (
     <View style={info.person ? local.personText : undefined}>
@@ -16,7 +18,7 @@ export default function PersonalInfo({ info, styles }: { info: PersonalInfoView;
   if (!info.person) return <View style={local.studio}>{lines}</View>;
   return (
     <View style={local.person}>
-      {info.picture ? <Image testID="detail-picture" source={{ uri: info.picture }} style={local.picture} /> : null}
+      {picture ? <Image testID="detail-picture" source={picture} style={local.picture} /> : null}
       {lines}
     </View>
   );

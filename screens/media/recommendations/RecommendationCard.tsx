@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RecommendationRating } from '../../../api/anilist.generated';
 import type { UserRecommendation } from '../../../api/records';
 import type { MediaCardRecord } from '../../../components/mediaRecords';
+import { safeImageSource } from '../../../components/safeImageUri';
 import { titleCards } from '../../../components/titleCards';
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import type { RateablePair } from './useRecommendations';
@@ -30,7 +31,7 @@ function Column({
   onOpen: (media: MediaCardRecord) => void;
 }) {
   // AniList can leave a title out: its column stays empty and opens nothing.
-  const cover = media?.coverImage?.large;
+  const cover = safeImageSource(media?.coverImage?.large);
   return (
     <View style={lightStyleSheet.DETAILS.recommendationCardInfoContainer}>
       {media ? (
@@ -41,7 +42,7 @@ function Column({
             onPress={() => onOpen(media)}
             style={lightStyleSheet.DETAILS.recommendationCardImage}
           >
-            {cover ? <Image source={{ uri: cover }} style={lightStyleSheet.DETAILS.recommendationCardImages} /> : null}
+            {cover ? <Image source={cover} style={lightStyleSheet.DETAILS.recommendationCardImages} /> : null}
           </Pressable>
           <Text
             numberOfLines={2}

@@ -4,6 +4,7 @@ import RenderHTML from 'react-native-render-html';
 
 import type { FullReviewRecord } from '../../../api/records';
 import { useMarkupConfig } from '../../../components/markup';
+import { safeImageSource } from '../../../components/safeImageUri';
 import { usePushRoute } from '../../../components/usePushRoute';
 import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 
@@ -30,7 +31,7 @@ export default function ReviewBox({ review, width, styles }: ReviewBoxProps) {
           disabled={!user}
           onPress={() => user && push('User', { id: user.id })}
         >
-          <Image source={{ uri: user?.avatar?.large ?? undefined }} style={lightStyleSheet.DETAILS.shortReviewUserImage} />
+          <Image source={safeImageSource(user?.avatar?.large)} style={lightStyleSheet.DETAILS.shortReviewUserImage} />
         </Pressable>
         <View style={local.author}>
           <Text style={[lightStyleSheet.DETAILS.textSubHeader, styles.DETAILS.textSubHeader, local.name]}>{user?.name}</Text>

@@ -15,5 +15,5 @@ fuzzScreen({
     find: () => screen.queryByRole('tab', { name }),
   })),
   seeds: [1, 2, 3, 4],
-  runs: 4,
+  runs: 8,
 });

@@ -14,4 +14,5 @@ fuzzScreen({
     { name: 'a row\'s "Show More"', find: () => screen.queryAllByText('Show More')[0] ?? null },
   ],
   seeds: [1, 2, 3, 4, 5, 6, 7, 8],
+  runs: 12,
 });

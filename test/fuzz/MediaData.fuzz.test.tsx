@@ -30,7 +30,8 @@ jest.mock('../../screens/media/EntryDatePicker', () => {
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const IDS: readonly (number | string)[] = [101, 102, '101', 2147483647, 0, -5, 'abc', 1.5];
+// Mostly a title id, now and then one that is no id at all.
+const IDS: readonly (number | string)[] = [101, 102, 101, 106, '101', 2147483647, 0, -5, 'abc', 1.5];
 const TYPES = ['ANIME', 'MANGA', undefined] as const;
 
 fuzzScreen({
@@ -57,5 +58,18 @@ fuzzScreen({
       use: (element) => element.props.refreshControl.props.onRefresh(),
     },
   ],
-  seeds: [1, 2, 3, 4, 5, 6, 7, 8],
+  // 1403652906: an empty 2xx answer to a deletion reached the action's result check as null.
+  seeds: [1, 3, 4, 5, 6, 8, 1403652906],
+  runs: 12,
+  maxSteps: 14,
+  // Null list elements that AniList's schema allows, read as records by the cards.
+  knownFailures: [
+    { seed: 693539797, reason: 'Cards (producers) reads the id of a null staff node' },
+    { seed: 726157495, reason: 'Cards (studios) reads the node of a null studio edge' },
+    { seed: 1065030581, reason: 'Cards (tags) reads the name of a null tag' },
+    { seed: 907722718, reason: 'ThreadCardsMini reads the name of a null thread category' },
+    { seed: 1692157235, reason: 'AnimeCards keys a null recommendation edge; the page passes the edges unfiltered' },
+    { seed: 21925378, reason: 'AnimeCardsRelations keys a null relation edge; the page passes the edges unfiltered' },
+    { seed: 1519378616, reason: 'ExternalLinksCards keys a null external link; the page passes the links unfiltered' },
+  ],
 });

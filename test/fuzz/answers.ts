@@ -174,10 +174,12 @@ function buildMocks(schema: GraphQLSchema, current: () => Draw): IMocks {
     if (isObjectType(type) || isInterfaceType(type)) {
       const fields: GraphQLFieldMap<unknown, unknown> = type.getFields();
       const generators: FieldMocks = {};
+      // A root field left out fails the whole screen; keep that rarer than a null deeper down.
+      const root = type === schema.getQueryType() || type === schema.getMutationType();
       for (const [name, field] of Object.entries(fields)) {
         generators[name] = () => {
           const draw = current();
-          return value(field.type, name, draw, draw.profile.nullChance);
+          return value(field.type, name, draw, root ? draw.profile.nullChance / 4 : draw.profile.nullChance);
         };
       }
       // The store asks the mock once per field it fills; only the asked field is drawn.

@@ -7,6 +7,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -198,6 +199,7 @@ function isEngineFault(value: unknown): boolean {
 // One run
 
 const FIXED_NOW = new Date(2026, 9, 15, 12, 0, 0);
+const TOAST_HOST = 'fuzz-toast-host';
 const REQUEST_LAYER_STEP = 'Error in sendAniListRequest:';
 const OAUTH_TOKEN_PATH = '/api/v2/oauth/token';
 
@@ -247,36 +249,53 @@ function drawnStrings(): string[] {
 
 type Action = { name: string; run: () => void | Promise<void> };
 
-/** Everything the user could do on the screen as it is drawn now. */
+/** The nearest element from `node` up whose props hold a function `name`, as a tap finds its touchable. */
+function handlerOwner(node: ReactTestInstance, name: string): ReactTestInstance | null {
+  for (let current: ReactTestInstance | null = node; current; current = current.parent) {
+    if (typeof (current.props as Record<string, unknown>)[name] === 'function') return current;
+  }
+  return null;
+}
+
+/**
+ * Everything the user could do on the screen as it is drawn now: tap or hold what is drawn (a
+ * host element, reaching the touchable around it as a finger does), type into a field, pull to
+ * refresh, reach the end of a list.
+ */
 function genericActions(rng: Rng): Action[] {
   const actions: Action[] = [];
   const seen = new Set<unknown>();
-  const nodes = screen.UNSAFE_root.findAll(() => true, { deep: true });
-  for (const node of nodes) {
+  const once = (fn: unknown) => {
+    if (seen.has(fn)) return false;
+    seen.add(fn);
+    return true;
+  };
+  const toasts = new Set(screen.queryByTestId(TOAST_HOST)?.findAll(() => true, { deep: true }) ?? []);
+  for (const node of screen.UNSAFE_root.findAll(() => true, { deep: true })) {
+    // Toasts are pressed away by nobody on purpose; they would crowd out the screen's own controls.
+    if (toasts.has(node)) continue;
     const props = node.props as Record<string, unknown>;
-    if (props.disabled === true) continue;
-    const handlers: [string, unknown][] = [
-      ['onPress', props.onPress],
-      ['onLongPress', props.onLongPress],
-      ['onChangeText', props.onChangeText],
-      ['onEndReached', props.onEndReached],
-    ];
-    for (const [handler, fn] of handlers) {
-      if (typeof fn !== 'function' || seen.has(fn)) continue;
-      seen.add(fn);
-      const name = `${handler} ${labelOf(node)}`;
-      if (handler === 'onPress') actions.push({ name, run: () => fireEvent.press(node) });
-      else if (handler === 'onLongPress') actions.push({ name, run: () => fireEvent(node, 'longPress') });
-      else if (handler === 'onChangeText') {
+    if (typeof node.type === 'string') {
+      for (const [event, handler] of [['press', 'onPress'], ['longPress', 'onLongPress']] as const) {
+        const owner = handlerOwner(node, handler);
+        if (owner && once((owner.props as Record<string, unknown>)[handler])) {
+          actions.push({ name: `${event} ${labelOf(owner)}`, run: () => fireEvent(node, event) });
+        }
+      }
+      if (typeof props.onChangeText === 'function' && once(props.onChangeText)) {
         const text = rng.pick([...TEXTS, 'frieren', 'a', '']);
-        actions.push({ name: `${name} ${JSON.stringify(text.slice(0, 20))}`, run: () => fireEvent.changeText(node, text) });
-      } else {
-        actions.push({ name, run: () => (fn as (info: { distanceFromEnd: number }) => void)({ distanceFromEnd: 0 }) });
+        actions.push({ name: `type ${JSON.stringify(text.slice(0, 20))} into ${labelOf(node)}`, run: () => fireEvent.changeText(node, text) });
       }
     }
+    const onEndReached = props.onEndReached;
+    if (typeof onEndReached === 'function' && once(onEndReached)) {
+      actions.push({
+        name: `reach the end of ${labelOf(node)}`,
+        run: () => (onEndReached as (info: { distanceFromEnd: number }) => void)({ distanceFromEnd: 0 }),
+      });
+    }
     const refresh = (props.refreshControl as ReactElement<{ onRefresh?: () => void }> | undefined)?.props?.onRefresh;
-    if (typeof refresh === 'function' && !seen.has(refresh)) {
-      seen.add(refresh);
+    if (typeof refresh === 'function' && once(refresh)) {
       actions.push({ name: `pull to refresh ${labelOf(node)}`, run: () => refresh() });
     }
   }
@@ -367,6 +386,7 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
     else if (fate === 'network') answer = 'network';
     else answer = answerGraphQL(request, drawProfile(answersRng));
 
+    if (process.env.FUZZ_TRACE === 'answers' && answer !== 'network') note(`#${request.number} answer ${JSON.stringify(answer)}`);
     const deliver = () => {
       request.answeredAt = ++clock;
       if (answer === 'network') throw new TypeError('Network request failed');
@@ -436,6 +456,7 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
   };
 
   jest.useFakeTimers({ now: FIXED_NOW });
+  let view: ReturnType<typeof render> | null = null;
   try {
     const signedIn = options.signedIn ?? 'random';
     if (signedIn === true || (signedIn === 'random' && rng.chance(0.85))) {
@@ -451,11 +472,13 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
     options.setup?.(rng);
 
     const probe = createNavigationProbe();
-    const view = render(
+    view = render(
       probe.wrap(
         <ThemeProvider>
           {options.render({ rng, navigation: probe.navigation })}
-          <Toast config={toastConfig} />
+          <View testID={TOAST_HOST}>
+            <Toast config={toastConfig} />
+          </View>
         </ThemeProvider>,
       ),
     );
@@ -470,7 +493,7 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
         const [entry] = held.splice(rng.int(0, held.length - 1), 1);
         note(`release #${entry.request.number}`);
         await act(async () => entry.release());
-      } else if (choice < 0.4) {
+      } else if (choice < 0.3) {
         const ms = rng.pick([16, 100, 500, 1500, 6000]);
         note(`wait ${ms} ms`);
       } else {
@@ -510,10 +533,18 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
     await settle(31_000);
     checkItems('at the end');
     view.unmount();
+    view = null;
     await settle(1000);
   } catch (error) {
     fail(error);
   } finally {
+    // Unmounted while the fake clock still runs: a tree left to the cleanup after the clock is
+    // back keeps timers that spin in the next run.
+    try {
+      view?.unmount();
+    } catch {
+      // the run has already failed
+    }
     jest.useRealTimers();
     global.fetch = originalFetch;
     spies.forEach((spy) => spy.mockRestore());

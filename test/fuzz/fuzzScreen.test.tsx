@@ -1,5 +1,5 @@
 // The fuzz pass itself: it must catch what it claims to catch, and pass a screen that is sound.
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { CombinedHomeQuery, searchByIdQuery } from '../../api/documents';
@@ -78,7 +78,7 @@ function Undeclared() {
   return <Text>Undeclared</Text>;
 }
 
-const options = (name: string, render: () => JSX.Element): FuzzScreenOptions => ({
+const options = (name: string, render: () => ReactElement): FuzzScreenOptions => ({
   name,
   render,
   documents: { CombinedHomeQuery },

@@ -580,10 +580,12 @@ export function fuzzScreen(options: FuzzScreenOptions): void {
   const runs = envNumber('FUZZ_RUNS') ?? options.runs ?? 6;
   const master = envNumber('FUZZ_SEED') ?? hashName(options.name);
   const known = new Set((options.knownFailures ?? []).map((failure) => failure.seed));
-  const seeds = only?.length ? only : [...new Set([...options.seeds, ...seedsFrom(master, runs)])];
+  const seeds: number[] = only?.length ? only : [...new Set([...options.seeds, ...seedsFrom(master, runs)])];
 
   describe(`fuzz: ${options.name}`, () => {
-    it.each(seeds.filter((seed) => !known.has(seed)))('seed %i', (seed) => runFuzz(options, seed));
+    for (const seed of seeds.filter((drawn) => !known.has(drawn))) {
+      it(`seed ${seed}`, () => runFuzz(options, seed));
+    }
     for (const { seed, reason } of options.knownFailures ?? []) {
       if (only?.length && !only.includes(seed)) continue;
       it.failing(`seed ${seed} (known: ${reason})`, () => runFuzz(options, seed));

@@ -20,6 +20,7 @@ describe('the log secrecy guard', () => {
 
   it.each<[string, () => void | Promise<void>]>([
     ["the stand-in's token in a raw request", () => console.error('Error in getAnime:', { headers: { authorization: `Bearer ${DEFAULT_TOKEN}` } })],
+    ["the stand-in's token alone", () => console.log('signed in as', DEFAULT_TOKEN)],
     ['a bearer header of any token', () => console.warn('sent', 'Authorization: Bearer abc.def.ghi')],
     ['a token the stand-in issued', () => console.info('new session', 'standin-token-12')],
     ['the always-accepted code', () => console.log(`redirect kivarune://Login?code=${TEST_CODE}&state=x`)],

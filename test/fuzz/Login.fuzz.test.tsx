@@ -35,8 +35,11 @@ fuzzScreen({
     // The user comes back with a code, with a wrong state, without a code, or gives up.
     openSession.mockImplementation(async (url: string) => {
       const state = new URL(url).searchParams.get('state');
+      const back = { type: 'success' as const, url: `kivarune://Login?code=test-code&state=${state}` };
       return rng.pick<WebBrowser.WebBrowserAuthSessionResult>([
-        { type: 'success', url: `kivarune://Login?code=test-code&state=${state}` },
+        back,
+        back,
+        back,
         { type: 'success', url: `kivarune://Login?code=test-code&state=someone-else` },
         { type: 'success', url: 'kivarune://Login?error=access_denied' },
         { type: 'success', url: 'kivarune://Login?code=<script>&state=' + state },

@@ -347,8 +347,11 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
 
   const answerToken = (): Canned | 'network' => {
     tokens += 1;
+    const issued: Canned = { status: 200, body: { token_type: 'Bearer', expires_in: 31536000, access_token: `standin-token-${tokens}` } };
     return rng.pick<Canned | 'network'>([
-      { status: 200, body: { token_type: 'Bearer', expires_in: 31536000, access_token: `standin-token-${tokens}` } },
+      issued,
+      issued,
+      issued,
       { status: 200, body: { token_type: 'Bearer' } },
       { status: 200, body: { access_token: 7 } },
       { status: 400, body: { error: 'invalid_request', message: 'Authorization code has been revoked' } },

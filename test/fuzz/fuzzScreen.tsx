@@ -499,6 +499,7 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
       } else if (choice < 0.3) {
         const ms = rng.pick([16, 100, 500, 1500, 6000]);
         note(`wait ${ms} ms`);
+        await settle(ms);
       } else {
         const declared = (options.controls ?? [])
           .map((control) => ({ control, element: control.find() }))
@@ -591,7 +592,9 @@ export function fuzzScreen(options: FuzzScreenOptions): void {
     }
     for (const { seed, reason } of options.knownFailures ?? []) {
       if (only?.length && !only.includes(seed)) continue;
-      it.failing(`seed ${seed} (known: ${reason})`, () => runFuzz(options, seed));
+      // FUZZ_KNOWN=plain runs them as plain tests, to read how they fail.
+      const test = process.env.FUZZ_KNOWN === 'plain' ? it : it.failing;
+      test(`seed ${seed} (known: ${reason})`, () => runFuzz(options, seed));
     }
   });
 }

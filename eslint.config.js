@@ -42,7 +42,7 @@ module.exports = defineConfig([
   },
   {
     // Test infrastructure and build scripts run in Node, never in the app.
-    files: ['test/standin/**', 'e2e/**', 'scripts/**', '*.config.js', 'babel.config.js'],
+    files: ['test/standin/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'babel.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

@@ -3,10 +3,13 @@ import { installStandIn, type GraphQLRequestRecord } from '../../test/standin';
 import {
   changeAniListSettings,
   deleteActivity,
+  deleteListEntry,
   followUser,
   likeActivity,
+  saveListEntry,
   toggleFavorite,
 } from '.';
+import { NoResultError } from './result';
 
 jest.mock('../../state/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
@@ -133,6 +136,23 @@ describe('toggleFavorite', () => {
   it('a failure is logged and not passed on', async () => {
     await expect(toggleFavorite({ variables: { animeId: 999_999 } })).resolves.toMatchObject({ ok: false });
     expect(console.log).toHaveBeenCalledWith('Error toggling favourite:', expect.objectContaining({ message: expect.any(String) }));
+  });
+});
+
+describe('list entry writes', () => {
+  beforeEach(signIn);
+
+  // A 2xx answer with nothing in it is AniList leaving the result out, not a fault of the app.
+  it.each([
+    ['an empty body', ''],
+    ['no data', { data: null }],
+    ['no result', { data: { SaveMediaListEntry: null, DeleteMediaListEntry: null } }],
+  ])('with %s, a save and a deletion fail with "no result"', async (_case, body) => {
+    for (const write of [() => saveListEntry({ mediaId: 101, progress: 1 }), () => deleteListEntry({ id: 7 })]) {
+      standIn.respondNext({ status: 200, body });
+      const result = await write();
+      expect(result).toEqual({ ok: false, error: expect.any(NoResultError) });
+    }
   });
 });
 

@@ -49,9 +49,12 @@ export async function sendWrite<TData>(query: string, variables: AniListVariable
   return body;
 }
 
-/** The root field `field` of a write's answer, or a failure when AniList left it out. */
-export function resultOf<TData, K extends keyof TData>(body: AniListResponse<TData>, field: K): NonNullable<TData[K]> {
-  const value = body.data?.[field];
+/**
+ * The root field `field` of a write's answer, or a failure when AniList left it out. A 2xx answer
+ * with an empty body reaches here as null, and fails the same way.
+ */
+export function resultOf<TData, K extends keyof TData>(body: AniListResponse<TData> | null, field: K): NonNullable<TData[K]> {
+  const value = body?.data?.[field];
   if (value === null || value === undefined) throw new NoResultError(body);
   return value as NonNullable<TData[K]>;
 }

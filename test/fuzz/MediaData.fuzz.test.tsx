@@ -1,0 +1,75 @@
+import { screen } from '@testing-library/react-native';
+
+import {
+  deleteMediaListEntryMutation,
+  searchByIdQuery,
+  toggleFavoriteMutation,
+  userMutationQuery,
+} from '../../api/documents';
+import MediaData from '../../screens/media/MediaData';
+import { fuzzScreen } from './fuzzScreen';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */
+jest.mock('@gorhom/bottom-sheet', () => require('../../screens/media/bottomSheetDouble'));
+// The platform's date picker is a native dialog: two buttons stand in for it.
+jest.mock('../../screens/media/EntryDatePicker', () => {
+  const { createElement } = require('react');
+  const { Pressable, Text, View } = require('react-native');
+  return {
+    __esModule: true,
+    default: ({ visible, onConfirm, onCancel }: import('../../screens/media/EntryDatePicker').EntryDatePickerProps) =>
+      visible
+        ? createElement(
+            View,
+            null,
+            createElement(Pressable, { onPress: () => onConfirm(new Date(2024, 2, 7)) }, createElement(Text, null, 'Pick a date')),
+            createElement(Pressable, { onPress: onCancel }, createElement(Text, null, 'Cancel picker')),
+          )
+        : null,
+  };
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// Mostly a title id, now and then one that is no id at all.
+const IDS: readonly (number | string)[] = [101, 102, 101, 106, '101', 2147483647, 0, -5, 'abc', 1.5];
+const TYPES = ['ANIME', 'MANGA', undefined] as const;
+
+fuzzScreen({
+  name: 'MediaData',
+  render: ({ rng, navigation }) => (
+    <MediaData
+      route={{ key: 'media-1', name: '[media]', params: { id: rng.pick(IDS) as number, type: rng.pick(TYPES) } }}
+      navigation={navigation as never}
+      now={() => new Date(2026, 9, 15, 12)}
+    />
+  ),
+  documents: { searchByIdQuery, toggleFavoriteMutation, userMutationQuery, deleteMediaListEntryMutation },
+  steps: ['Error in getAnime:', 'Error in editMediaList:', 'Error in removeMedia:', 'Error toggling favourite:'],
+  controls: [
+    { name: 'edit entry', find: () => screen.queryByTestId('edit-entry') },
+    { name: 'status choice', find: () => screen.queryByTestId('easy-dropdown-header') },
+    { name: 'Apply', find: () => screen.queryByText('Apply') },
+    { name: 'remove from list', find: () => screen.queryByRole('button', { name: 'Remove from list' }) },
+    { name: 'heart', find: () => screen.queryByRole('button', { name: 'Favourite' }) },
+    { name: 'Extra tab', find: () => screen.queryByText('Extra') },
+    {
+      name: 'pull to refresh',
+      find: () => screen.queryByTestId('media-scroll'),
+      use: (element) => element.props.refreshControl.props.onRefresh(),
+    },
+  ],
+  // 1403652906: an empty 2xx answer to a deletion reached the action's result check as null.
+  seeds: [1, 3, 4, 5, 6, 8, 1403652906],
+  runs: 12,
+  maxSteps: 14,
+  // Null list elements that AniList's schema allows, read as records by the cards.
+  knownFailures: [
+    { seed: 693539797, reason: 'Cards (producers) reads the id of a null staff node' },
+    { seed: 726157495, reason: 'Cards (studios) reads the node of a null studio edge' },
+    { seed: 1065030581, reason: 'Cards (tags) reads the name of a null tag' },
+    { seed: 907722718, reason: 'ThreadCardsMini reads the name of a null thread category' },
+    { seed: 1692157235, reason: 'AnimeCards keys a null recommendation edge; the page passes the edges unfiltered' },
+    { seed: 21925378, reason: 'AnimeCardsRelations keys a null relation edge; the page passes the edges unfiltered' },
+    { seed: 1519378616, reason: 'ExternalLinksCards keys a null external link; the page passes the links unfiltered' },
+  ],
+});

@@ -10,7 +10,7 @@ import MediaData from '../../screens/media/MediaData';
 import { fuzzScreen } from './fuzzScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */
-jest.mock('@gorhom/bottom-sheet', () => require('../../screens/media/bottomSheetDouble'));
+jest.mock('@gorhom/bottom-sheet', () => require('../bottomSheetDouble'));
 // The platform's date picker is a native dialog: two buttons stand in for it.
 jest.mock('../../screens/media/EntryDatePicker', () => {
   const { createElement } = require('react');
@@ -59,17 +59,9 @@ fuzzScreen({
     },
   ],
   // 1403652906: an empty 2xx answer to a deletion reached the action's result check as null.
-  seeds: [1, 3, 4, 5, 6, 8, 1403652906],
+  // The last seven drew null list elements that crashed a card before the cards skipped them.
+  seeds: [1, 3, 4, 5, 6, 8, 1403652906, 693539797, 726157495, 1065030581, 907722718, 1692157235, 21925378, 1519378616],
   runs: 12,
   maxSteps: 14,
   // Null list elements that AniList's schema allows, read as records by the cards.
-  knownFailures: [
-    { seed: 693539797, reason: 'Cards (producers) reads the id of a null staff node' },
-    { seed: 726157495, reason: 'Cards (studios) reads the node of a null studio edge' },
-    { seed: 1065030581, reason: 'Cards (tags) reads the name of a null tag' },
-    { seed: 907722718, reason: 'ThreadCardsMini reads the name of a null thread category' },
-    { seed: 1692157235, reason: 'AnimeCards keys a null recommendation edge; the page passes the edges unfiltered' },
-    { seed: 21925378, reason: 'AnimeCardsRelations keys a null relation edge; the page passes the edges unfiltered' },
-    { seed: 1519378616, reason: 'ExternalLinksCards keys a null external link; the page passes the links unfiltered' },
-  ],
 });

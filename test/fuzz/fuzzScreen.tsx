@@ -564,6 +564,8 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
 }
 
 function envNumber(name: string): number | undefined {
+  // Replay settings of the test run itself, never of the app's build.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[name];
   return value === undefined || value === '' || Number.isNaN(Number(value)) ? undefined : Number(value);
 }

@@ -9,6 +9,7 @@ import { ReviewTriggers } from '../../../state/review';
 import { showToast } from '../../../state/toast';
 import { installStandIn, type GraphQLRequestRecord } from '../../../test/standin';
 import SocialHub from './SocialHub';
+import { holdRequests } from '../../../test/heldRequests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { feedPosts } = require('../../../test/standin/fixtures/social') as typeof import('../../../test/standin/fixtures/social');
@@ -30,28 +31,6 @@ const feedVariables = () => feedRequests().map((request) => request.variables);
 const writes = (field: string): GraphQLRequestRecord[] => standIn.graphqlRequests().filter((request) => request.query.includes(field));
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
-/** Holds requests until the test lets them through, in any order. */
-function holdRequests() {
-  const pass = global.fetch;
-  const held: { body: string; go: () => void }[] = [];
-  global.fetch = ((...args: Parameters<typeof fetch>) =>
-    new Promise<Response>((resolve, reject) =>
-      held.push({ body: String(args[1]?.body ?? ''), go: () => void pass(...args).then(resolve, reject) }),
-    )) as typeof fetch;
-  return {
-    count: () => held.length,
-    /** Lets through the held request whose body holds `text`. */
-    release: async (text: string) => {
-      const request = held.find((entry) => entry.body.includes(text));
-      if (!request) throw new Error(`no held request with ${text}`);
-      request.go();
-      await settle();
-    },
-    stop: () => {
-      global.fetch = pass;
-    },
-  };
-}
 
 async function renderHub(params?: { autoOpenEditor?: boolean }) {
   const props = { route: { key: 'Social-1', name: 'Social', params }, navigation } as unknown as RootScreenProps<'Social'>;

@@ -10,6 +10,7 @@ import { storage } from '../../../state/storage';
 import { createNavigationProbe } from '../../../test/navigationProbe';
 import { installStandIn } from '../../../test/standin';
 import NotificationsScreen from './NotificationsScreen';
+import { holdRequests } from '../../../test/heldRequests';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withMoreNotifications } = require('../../../test/standin/fixtures/activityLists') as typeof import('../../../test/standin/fixtures/activityLists');
@@ -26,28 +27,6 @@ const chip = (label: string) => screen.getByRole('checkbox', { name: label });
 const chosenChips = () =>
   ['All', 'Replies', 'Follows', 'Airing', 'Activity Mentions', 'Activity Likes'].filter((label) => chip(label).props.accessibilityState?.checked);
 
-/** Holds requests before AniList sees them, until the test lets each through. */
-function holdRequests() {
-  const pass = global.fetch;
-  const held: { body: string; go: () => void }[] = [];
-  global.fetch = ((...args: Parameters<typeof fetch>) =>
-    new Promise<Response>((resolve, reject) =>
-      held.push({ body: String(args[1]?.body ?? ''), go: () => void pass(...args).then(resolve, reject) }),
-    )) as typeof fetch;
-  return {
-    count: () => held.length,
-    /** Lets through the held request whose body holds `text`, and waits for the screen. */
-    release: async (text: string) => {
-      const request = held.find((entry) => entry.body.includes(text));
-      if (!request) throw new Error(`no held request with ${text}`);
-      request.go();
-      await settle();
-    },
-    stop: () => {
-      global.fetch = pass;
-    },
-  };
-}
 
 let store: ReturnType<typeof createStore>;
 

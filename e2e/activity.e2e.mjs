@@ -5,6 +5,7 @@
 import path from 'node:path';
 
 import lists from '../test/standin/fixtures/activityLists.js';
+import { checkLayout } from './layout.mjs';
 
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
@@ -14,8 +15,7 @@ const KITE_POST = 'Kite weather today. Anyone else watching Kaze no Machi?'; // 
 const OWN_POST = 'Finished Hoshizora no Tabibito. What an ending.'; // activity 504
 const EXTRA_FOLLOWS = 25; // with Botan and Chise: 27 users, three pages of 10
 
-// The own profile page's "Following" opens the list of the users followed. Until that page is
-// built there is no way to it in the app; the step below runs once this is true.
+// The own profile page's "Following" chip opens the list of the users followed.
 const OWN_PROFILE_HAS_FOLLOW_LINKS = true;
 
 async function getJson(url) {
@@ -72,6 +72,7 @@ async function activityStep(page, standinUrl, artifactsDir) {
   assert(load && JSON.stringify(load.variables) === JSON.stringify({ id: 502 }), `the activity was asked with ${JSON.stringify(load?.variables)}`);
   const parked = await screen.getByTestId('text-editor').boundingBox();
   assert(parked && parked.y >= viewport.height, `the parked composer stands at ${JSON.stringify(parked)}`);
+  await checkLayout(page, { screen: 'activity', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'activity.png') });
 
   // The viewer's own reply, unliked: the count moves only after AniList's answer and the reload.
@@ -94,6 +95,7 @@ async function activityStep(page, standinUrl, artifactsDir) {
   }, 'the composer to slide open');
   await screen.getByText('New activity reply', { exact: true }).waitFor({ timeout: TIMEOUT });
   await screen.getByTestId('composer-input').fill('Me too, every week');
+  await checkLayout(page, { screen: 'activity-composer', artifactsDir });
   await screen.getByLabel('Send', { exact: true }).click();
   await page.getByText('Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
   const [sent] = await requestsWith(standinUrl, 'SaveActivityReply');
@@ -106,6 +108,7 @@ async function activityStep(page, standinUrl, artifactsDir) {
     const box = await screen.getByTestId('text-editor').boundingBox();
     return box !== null && box.y >= viewport.height;
   }, 'the composer to slide away');
+  await checkLayout(page, { screen: 'activity-replied', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'activity-replied.png') });
 
   await backTo(page, 'Social Hub');
@@ -129,10 +132,12 @@ async function followingListStep(page, standinUrl, artifactsDir) {
     return;
   }
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByText('Following', { exact: true }).first().click();
+  // The chip under the greeting card.
+  await page.getByTestId('profile-scroll').getByRole('button', { name: 'Following', exact: true }).click();
   await page.getByText('User Following', { exact: true }).waitFor({ timeout: TIMEOUT });
   await page.getByText('Botan', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await assertDrawn(page.getByTestId('vertical-card-image').first(), 'the first user\'s picture');
+  await assertDrawn(page.getByTestId('user-list').getByTestId('vertical-card-image').first(), 'the first user\'s picture');
+  await checkLayout(page, { screen: 'activity-following', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'activity-following.png') });
 
   const pages = async () => (await requestsWith(standinUrl, 'following(userId: $id)')).map((request) => request.variables.page);
@@ -144,6 +149,7 @@ async function followingListStep(page, standinUrl, artifactsDir) {
   assert(JSON.stringify(asked.slice(0, 4)) === JSON.stringify([1, 2, 3, 4]), `pages asked: ${asked}`);
   assert((await page.getByText(/^Follow \d+$/).count()) <= EXTRA_FOLLOWS, 'a user is listed twice');
   await page.getByText('1.5 days', { exact: true }).first().waitFor({ timeout: TIMEOUT }); // Follow 15
+  await checkLayout(page, { screen: 'activity-following-end', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'activity-following-end.png') });
   await backTo(page, 'Quick Links');
 }
@@ -165,17 +171,20 @@ async function notificationsStep(page, standinUrl, artifactsDir) {
   const bar = await assertDrawn(rows.first().getByTestId('unread-bar'), 'the unread bar');
   assert(Math.round(bar.width) === 4 && Math.abs(bar.height - viewport.height / 9) < 1, `the unread bar is ${JSON.stringify(bar)}`);
   await assertDrawn(rows.first().getByTestId('vertical-card-image').locator('img'), 'the liker\'s avatar');
+  await checkLayout(page, { screen: 'notifications', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'notifications.png') });
 
   await page.getByRole('checkbox', { name: 'Replies' }).click();
   await page.getByText('Chise replied to your activity.', { exact: true }).waitFor({ timeout: TIMEOUT });
   await waitUntil(async () => (await rows.count()) === 1, 'the one reply notification');
+  await checkLayout(page, { screen: 'notifications-replies', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'notifications-replies.png') });
 
   await page.getByText('Chise replied to your activity.', { exact: true }).click();
   const screen = page.getByTestId('activity-screen');
   await screen.getByText(OWN_POST, { exact: true }).waitFor({ timeout: TIMEOUT });
   await screen.getByText('The last scene got me.', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, { screen: 'notifications-activity', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'notifications-activity.png') });
   await backTo(page, 'Notifications');
 }

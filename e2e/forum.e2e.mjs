@@ -4,6 +4,7 @@
 import path from 'node:path';
 
 import forum from '../test/standin/fixtures/forum.js';
+import { checkLayout } from './layout.mjs';
 
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
@@ -59,6 +60,7 @@ export default async function forumTest({ page, baseUrl, standinUrl, artifactsDi
   assert(toggle && Math.round(toggle.width) === 75 && Math.round(toggle.height) === 32, `the toggle is ${JSON.stringify(toggle)}`);
   const firstCard = await page.getByText('Forum thread 1', { exact: true }).boundingBox();
   assert(firstCard && firstCard.width > 0 && firstCard.height > 0, `the first card's title is ${JSON.stringify(firstCard)}`);
+  await checkLayout(page, { screen: 'forum-list', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'forum-list.png') });
 
   // "Manga" and "Apply": page 1 of its threads; the chip alone asks nothing.
@@ -66,6 +68,7 @@ export default async function forumTest({ page, baseUrl, standinUrl, artifactsDi
   const sheet = page.getByTestId('threads-filter-sheet');
   await sheet.waitFor({ state: 'visible', timeout: TIMEOUT });
   await sheet.getByRole('checkbox', { name: 'Manga' }).click();
+  await checkLayout(page, { screen: 'forum-filters', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'forum-filters.png') });
   assert((await requestsWith(standinUrl, 'threads(sort')).length === 1, 'a chip loaded the list');
   await sheet.getByRole('button', { name: 'Apply' }).click();
@@ -86,8 +89,11 @@ export default async function forumTest({ page, baseUrl, standinUrl, artifactsDi
     `list requests: ${JSON.stringify(asked)}`,
   );
   assert(!(await page.getByText('Load more', { exact: true }).isVisible()), '"Load more" is still shown on the last page');
+  await checkLayout(page, { screen: 'forum-list-page-2', artifactsDir });
 
-  // The long thread: page 1 of its comments, "Recent Comments" and the forward arrow.
+  // The long thread: page 1 of its comments, "Recent Comments" and the forward arrow. The start
+  // screen's own composer stays drawn under it: look inside the thread.
+  const threadScreen = page.getByTestId('thread-screen');
   await page.getByText('Forum thread 22', { exact: true }).click();
   await page.getByText('Comment 1', { exact: true }).waitFor({ timeout: TIMEOUT });
   await page.getByText('Recent Comments', { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -95,8 +101,9 @@ export default async function forumTest({ page, baseUrl, standinUrl, artifactsDi
   assert((await number.textContent()) === '1', `the page number reads ${await number.textContent()}`);
   const avatar = await page.getByTestId('thread-author').locator('img').first().boundingBox();
   assert(avatar && Math.round(avatar.width) === 35 && Math.round(avatar.height) === 35, `the author's avatar is ${JSON.stringify(avatar)}`);
-  const parked = await page.getByTestId('text-editor').boundingBox();
+  const parked = await threadScreen.getByTestId('text-editor').boundingBox();
   assert(parked && parked.y >= viewport.height, `the parked composer stands at ${JSON.stringify(parked)}`);
+  await checkLayout(page, { screen: 'forum-thread', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'forum-thread.png') });
 
   // The arrows: page 2, and the list moves to "Comments ".
@@ -109,6 +116,7 @@ export default async function forumTest({ page, baseUrl, standinUrl, artifactsDi
     const heading = await page.getByText('Comments ', { exact: true }).boundingBox();
     return heading !== null && Math.abs(heading.y - scrollTop) < 2;
   }, 'the list to scroll to "Comments "');
+  await checkLayout(page, { screen: 'forum-thread-page-2', artifactsDir });
   await page.getByRole('button', { name: 'Previous page' }).click();
   await page.getByText('Comment 1', { exact: true }).waitFor({ timeout: TIMEOUT });
 
@@ -130,12 +138,13 @@ export default async function forumTest({ page, baseUrl, standinUrl, artifactsDi
   const card = page.getByTestId('comment-box').filter({ hasText: 'Comment 12' }).locator('xpath=..');
   await card.getByText('Reply', { exact: true }).first().click();
   await waitUntil(async () => {
-    const box = await page.getByTestId('text-editor').boundingBox();
+    const box = await threadScreen.getByTestId('text-editor').boundingBox();
     return box !== null && Math.abs(box.y) < 1;
   }, 'the composer to slide open');
   await page.getByText('New thread comment', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('composer-input').fill('Late to the party');
-  await page.getByLabel('Send', { exact: true }).click();
+  await threadScreen.getByTestId('composer-input').fill('Late to the party');
+  await checkLayout(page, { screen: 'forum-composer', artifactsDir });
+  await threadScreen.getByLabel('Send', { exact: true }).click();
   await page.getByText('Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
   const written = await requestsWith(standinUrl, 'SaveThreadComment');
   assert(
@@ -148,8 +157,9 @@ export default async function forumTest({ page, baseUrl, standinUrl, artifactsDi
   assert(same(reloads, [2]), `after the reply the thread asked pages ${JSON.stringify(reloads)}`);
   assert((await number.textContent()) === '2', `after the reply the page number reads ${await number.textContent()}`);
   await waitUntil(async () => {
-    const box = await page.getByTestId('text-editor').boundingBox();
+    const box = await threadScreen.getByTestId('text-editor').boundingBox();
     return box !== null && box.y >= viewport.height;
   }, 'the composer to slide away');
+  await checkLayout(page, { screen: 'forum-replied', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'forum-replied.png') });
 }

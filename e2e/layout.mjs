@@ -17,7 +17,8 @@
 //   else drawn over it at others (a title under the heart, a chip over a line). A text wholly
 //   covered is taken to lie under a layer (a sheet's backdrop, the screen on top) and skipped.
 //   Toasts come and go over anything, and content scrolls under what floats over its scroll view
-//   (the tab bar): neither counts as covering.
+//   (the tab bar): neither counts as covering. A text a toast lies over is not measured for
+//   contrast either: the photo holds the toast's surface there, not the text's.
 // - Contrast: every shown text of letters or digits inside the viewport reads at 3:1 or better
 //   against what is drawn under it. The screen is photographed once with every text made
 //   transparent, the pixels under each line are averaged, and the text's colour (with its own
@@ -186,6 +187,8 @@ function survey({ minPicture, slack }) {
     let own = 0;
     let overlaid = 0;
     let cover = null;
+    // A toast over the line: what lies under it is the toast's surface, not the text's.
+    let underToast = false;
     // Content scrolls under what floats over its scroll view (a tab bar); only what scrolls with
     // the text can stand on it for good.
     const scroller = scrollerOf(entry.element);
@@ -196,8 +199,10 @@ function survey({ minPicture, slack }) {
         if (x < 0 || y < 0 || x >= width || y >= height) continue;
         const hit = document.elementFromPoint(x, y);
         if (!hit || related(hit, entry.element)) own += 1;
-        else if (toast(hit)) own += 1;
-        else if (scroller && !scroller.contains(hit)) overlaid += 1;
+        else if (toast(hit)) {
+          own += 1;
+          underToast = true;
+        } else if (scroller && !scroller.contains(hit)) overlaid += 1;
         else cover ??= hit;
       }
     }
@@ -208,7 +213,7 @@ function survey({ minPicture, slack }) {
       faults.push(`text "${entry.text.slice(0, 60)}" runs under "${what.slice(0, 40)}"${describe(entry.element)}`);
     }
     if (/\b(undefined|NaN|null)\b/.test(entry.text)) faults.push(`text reads "${entry.text.slice(0, 80)}"${describe(entry.element)}`);
-    shownTexts.push(entry);
+    if (!underToast) shownTexts.push(entry);
   }
 
   window.__layoutTexts = shownTexts

@@ -5,6 +5,8 @@
 // favourite anime opens a grid of one tile.
 import path from 'node:path';
 
+import { checkLayout } from './layout.mjs';
+
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
 const VIEWER_ID = 1;
@@ -84,6 +86,7 @@ export default async function profileTest({ page, baseUrl, standinUrl, artifacts
   // The parked composer waits below the window, over the tab bar's layer.
   const parked = await page.getByTestId('overlay-layer').getByTestId('text-editor').boundingBox();
   assert(parked && parked.y >= viewport.height, `the parked composer stands at ${JSON.stringify(parked)}`);
+  await checkLayout(page, { screen: 'profile', artifactsDir, scroll: 'profile-scroll' });
   await page.screenshot({ path: path.join(artifactsDir, 'profile.png') });
 
   // "Reply" slides the composer over the whole start screen: the tab bar lies under it.
@@ -100,6 +103,7 @@ export default async function profileTest({ page, baseUrl, standinUrl, artifacts
     { x: tabs.x + tabs.width / 2, y: tabs.y + tabs.height / 2 },
   );
   assert(onTop, 'the tab bar shows through the open composer');
+  await checkLayout(page, { screen: 'profile-reply', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'profile-reply.png') });
   await profileComposer.getByLabel('Close', { exact: true }).click();
   await waitUntil(async () => {
@@ -124,6 +128,7 @@ export default async function profileTest({ page, baseUrl, standinUrl, artifacts
     userRequests.length === 2 && userRequests.every((request) => JSON.stringify(request.variables) === JSON.stringify({ id: BOTAN, page: 1, perPage: 20 })),
     `the user page asked ${JSON.stringify(userRequests.map((request) => request.variables))}`,
   );
+  await checkLayout(page, { screen: 'profile-user', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'profile-user.png') });
 
   // The viewer follows Botan: unfollow, then follow again.
@@ -147,6 +152,7 @@ export default async function profileTest({ page, baseUrl, standinUrl, artifacts
   }, 'the composer to slide open');
   await page.getByText('New message', { exact: true }).waitFor({ timeout: TIMEOUT });
   await composer.getByTestId('composer-input').fill('See you at the screening');
+  await checkLayout(page, { screen: 'profile-message', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'profile-message.png') });
   await composer.getByLabel('Send', { exact: true }).click();
   await page.getByText('Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -174,5 +180,6 @@ export default async function profileTest({ page, baseUrl, standinUrl, artifacts
     grid.length === 1 && JSON.stringify(grid[0].variables) === JSON.stringify({ userId: BOTAN, page: 1, perPage: 50 }),
     `the grid asked ${JSON.stringify(grid.map((request) => request.variables))}`,
   );
+  await checkLayout(page, { screen: 'profile-favourites', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'profile-favourites.png') });
 }

@@ -5,6 +5,8 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { checkLayout } from './layout.mjs';
+
 const require = createRequire(import.meta.url);
 const { lanternAnime } = require('../test/standin/fixtures/lanternAnime.js');
 
@@ -86,21 +88,25 @@ export default async function searchTest({ page, baseUrl, standinUrl, artifactsD
   const searchDocument = live[0].query;
   assert(!(await page.getByText('Quick Links', { exact: true }).isVisible()), 'the home sections stay under the live results');
   await assertDrawn(page.getByTestId('vertical-card-image').first(), 'the first live result picture');
+  await checkLayout(page, { screen: 'search-live', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'search-live.png') });
 
   // The sheet's submit opens "Results" for the text.
   await page.getByRole('button', { name: 'Search type' }).click();
   await page.getByTestId('search-kind-sheet').waitFor({ state: 'visible', timeout: TIMEOUT });
   await page.waitForTimeout(500);
+  await checkLayout(page, { screen: 'search-kind-sheet', artifactsDir });
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByText(`Results for "${WORD}"`, { exact: true }).waitFor({ timeout: TIMEOUT });
   await page.getByTestId('results-list').getByText('Lantern Song 1', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, { screen: 'search-results', artifactsDir });
 
   // A genre chip reloads the list from page 1 with that genre.
   await page.getByRole('button', { name: 'Filters' }).click();
   const sheet = page.getByTestId('results-filter-sheet');
   await sheet.waitFor({ state: 'visible', timeout: TIMEOUT });
   await page.waitForTimeout(500);
+  await checkLayout(page, { screen: 'search-results-filters', artifactsDir });
   await sheet.getByRole('checkbox', { name: 'Music' }).click();
   await waitUntil(async () => (await requestsOf(standinUrl, searchDocument)).some((request) => request.variables.genre === 'Music'), 'the search with the genre');
   const withGenre = (await requestsOf(standinUrl, searchDocument)).filter((request) => request.variables.genre === 'Music');
@@ -109,6 +115,7 @@ export default async function searchTest({ page, baseUrl, standinUrl, artifactsD
   const firstRow = page.getByTestId('results-list').getByText('Lantern Song 1', { exact: true });
   await firstRow.waitFor({ timeout: TIMEOUT });
   await assertDrawn(page.getByTestId('results-list').getByTestId('vertical-card-image').first(), 'the first result picture');
+  await checkLayout(page, { screen: 'search-results-genre', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'search-results.png') });
 
   // Paging to the end: page 2 brings the last 12, and nothing is asked past it.
@@ -118,6 +125,7 @@ export default async function searchTest({ page, baseUrl, standinUrl, artifactsD
     .filter((request) => request.variables.genre === 'Music')
     .map((request) => request.variables.page);
   assert(JSON.stringify(genrePages) === '[1,2]', `the results asked pages ${JSON.stringify(genrePages)}`);
+  await checkLayout(page, { screen: 'search-results-end', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'search-results-end.png') });
 
   // Back home; an emptied field brings the sections back, and "Show More" of "Popular" opens "More".
@@ -132,6 +140,7 @@ export default async function searchTest({ page, baseUrl, standinUrl, artifactsD
   const box = await assertDrawn(tile, 'the first "More" cover');
   const expectedWidth = (viewport.width - 48 - 3 * 6) / 3;
   assert(Math.abs(box.width - expectedWidth) < 2, `a "More" tile is ${box.width} wide, not ${expectedWidth}`);
+  await checkLayout(page, { screen: 'search-more', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'search-more.png') });
 
   const popular = () => getJson(`${standinUrl}/__standin/graphqlRequests`).then((requests) => requests.filter((r) => /SCORE_DESC, START_DATE_DESC/.test(r.query) && r.headers.authorization === `Bearer ${TOKEN}`));
@@ -148,5 +157,6 @@ export default async function searchTest({ page, baseUrl, standinUrl, artifactsD
   await scrollToEnd(page, 'more-list', () => lastTile.isVisible(), `"${lastTitle}" at the end of "More"`);
   const pages = (await popular()).map((request) => request.variables.page);
   assert(JSON.stringify(pages) === '[1,2]', `"More" asked pages ${JSON.stringify(pages)}`);
+  await checkLayout(page, { screen: 'search-more-end', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'search-more-end.png') });
 }

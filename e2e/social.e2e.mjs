@@ -5,6 +5,7 @@
 import path from 'node:path';
 
 import social from '../test/standin/fixtures/social.js';
+import { checkLayout } from './layout.mjs';
 
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
@@ -76,6 +77,7 @@ export default async function socialTest({ page, baseUrl, standinUrl, artifactsD
   assert(pictures.length >= 3 && pictures.every((box) => box.width > 0 && box.height > 0), `card pictures: ${JSON.stringify(pictures)}`);
   const parked = await hub.getByTestId('text-editor').boundingBox();
   assert(parked && parked.y >= viewport.height, `the parked composer stands at ${JSON.stringify(parked)}`);
+  await checkLayout(page, { screen: 'social-global', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'social-global.png') });
 
   // "Following": the followed users' and the viewer's activity only; then back.
@@ -83,6 +85,7 @@ export default async function socialTest({ page, baseUrl, standinUrl, artifactsD
   await hub.getByText('Following', { exact: true }).waitFor({ timeout: TIMEOUT });
   await feed.getByText('Feed post 3', { exact: true }).waitFor({ state: 'detached', timeout: TIMEOUT });
   await feed.getByText(FOLLOWED_POST, { exact: true }).waitFor({ timeout: TIMEOUT });
+  await checkLayout(page, { screen: 'social-following', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'social-following.png') });
   await hub.getByRole('switch').click();
   await hub.getByText('Global', { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -108,6 +111,7 @@ export default async function socialTest({ page, baseUrl, standinUrl, artifactsD
   await hub.getByText('New activity', { exact: true }).waitFor({ timeout: TIMEOUT });
   const typed = 'Hello from the browser <b>';
   await hub.getByTestId('composer-input').fill(typed);
+  await checkLayout(page, { screen: 'social-composer', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'social-composer.png') });
   await hub.getByLabel('Send', { exact: true }).click();
   await page.getByText('Sent!', { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -127,5 +131,6 @@ export default async function socialTest({ page, baseUrl, standinUrl, artifactsD
     const box = await hub.getByTestId('text-editor').boundingBox();
     return box !== null && box.y >= viewport.height;
   }, 'the composer to slide away');
+  await checkLayout(page, { screen: 'social-posted', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'social-posted.png') });
 }

@@ -3,6 +3,8 @@
 // the tab, and a tab switch and the type toggle that show their own lists.
 import path from 'node:path';
 
+import { checkLayout } from './layout.mjs';
+
 const VIEWER_ID = 1;
 const TOKEN = 'test-token';
 // The web build keeps the secure store's values in localStorage under this prefix.
@@ -121,6 +123,7 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
     assert(/^Ep\. \d+\/\d+$/.test(row.progress), `row ${row.title} reads ${JSON.stringify(row.progress)}`);
     assert(row.buttonsInside, `the step buttons of ${row.title} stick out of its row`);
   }
+  await checkLayout(page, { screen: 'watching-first', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-first.png') });
 
   // Scroll to the end: chunk 3 comes. Under "Name" each chunk falls in among the rows already
@@ -153,6 +156,7 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   assert(seen.size === ENTRIES, `${seen.size} different rows showed, not ${ENTRIES}`);
   const titles = [...seen.values()];
   assert(new Set(titles).size === titles.length, 'a title showed under two rows');
+  await checkLayout(page, { screen: 'watching-end', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-end.png') });
 
   // "+" on a shown row: the row rises at once, and AniList holds the new progress.
@@ -200,6 +204,7 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
     return after.length > 0 && after[0].variables.chunk === 1;
   }, 'the tab to reload from chunk 1');
   await waitUntil(async () => (await drawnRows(page)).length > 0, 'the reloaded rows');
+  await checkLayout(page, { screen: 'watching-completed', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-completed.png') });
 
   // Another tab and the other type show their own lists.
@@ -214,6 +219,7 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
     'the "Completed" row to finish its entry animation',
     5000,
   );
+  await checkLayout(page, { screen: 'watching-completed-tab', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-completed-tab.png') });
   const completedRows = await drawnRows(page);
   assert(completedRows.length === 1 && completedRows[0].id === 101, `"Completed" draws ${JSON.stringify(completedRows.map((r) => r.title))}`);
@@ -222,11 +228,16 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   await page.getByRole('tab', { name: 'Current' }).click();
   await page.getByLabel('Show manga').click();
   await page.getByText('Library of the Moon', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
-  const mangaRows = await drawnRows(page);
+  // The title may show elsewhere first (the home page under the strip): wait for its row.
+  const mangaRows = await waitUntil(async () => {
+    const drawn = await drawnRows(page);
+    return drawn.some((row) => row.id === 106) ? drawn : null;
+  }, 'the manga row', 10000);
   assert(mangaRows.length === 1 && mangaRows[0].id === 106, `manga "Current" draws ${JSON.stringify(mangaRows.map((r) => r.title))}`);
   assert(mangaRows[0].progress === 'Ch. 50/120', `the manga row reads ${mangaRows[0].progress}`);
   const lastLoads = (await listLoads(standinUrl)).slice(-2).map((request) => [request.variables.status, request.variables.type]);
   assert(JSON.stringify(lastLoads) === JSON.stringify([['CURRENT', 'ANIME'], ['CURRENT', 'MANGA']]), `the last loads asked ${JSON.stringify(lastLoads)}`);
+  await checkLayout(page, { screen: 'watching-manga', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-manga.png') });
 
   // The grid, through the filter sheet: a view change alone asks nothing and draws tiles.
@@ -235,6 +246,7 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   const sheet = page.getByTestId('watching-filter-sheet');
   await sheet.waitFor({ state: 'visible', timeout: TIMEOUT });
   await page.waitForTimeout(600);
+  await checkLayout(page, { screen: 'watching-filters', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-filters.png') });
   await sheet.getByLabel('Rows').click();
   await sheet.getByLabel('Grid').waitFor({ timeout: 5000 });
@@ -256,6 +268,7 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   assert(look.track.width > 0 && look.track.left >= look.tile.left + 15 && look.track.right <= look.tile.right - 15, `the tile's bar lies at ${JSON.stringify(look.track)} in ${JSON.stringify(look.tile)}`);
   assert(Math.abs(look.fill.width - look.track.width * (50 / 120)) < 1.5, `the tile's bar is filled ${look.fill.width} of ${look.track.width}`);
   assert((await listLoads(standinUrl)).length === loadsBeforeGrid, 'the view change loaded the list again');
+  await checkLayout(page, { screen: 'watching-grid', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-grid.png') });
 
   // A long press on a tile opens the quick editor on that title.
@@ -269,5 +282,6 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   await page.waitForTimeout(600);
   const progressField = await editor.getByTestId('update-progress').inputValue();
   assert(progressField === '50/120', `the quick editor's progress reads ${JSON.stringify(progressField)}`);
+  await checkLayout(page, { screen: 'watching-editor', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-editor.png') });
 }

@@ -6,44 +6,17 @@ import path from 'node:path';
 
 import lists from '../test/standin/fixtures/activityLists.js';
 import { checkLayout } from './layout.mjs';
+import { assert, getJson, postJson, requestsWith, TIMEOUT, waitUntil } from './support.mjs';
 
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
 const VIEWER_ID = 1;
-const TIMEOUT = 30000;
 const KITE_POST = 'Kite weather today. Anyone else watching Kaze no Machi?'; // activity 502, two replies
 const OWN_POST = 'Finished Hoshizora no Tabibito. What an ending.'; // activity 504
 const EXTRA_FOLLOWS = 25; // with Botan and Chise: 27 users, three pages of 10
 
 // The own profile page's "Following" chip opens the list of the users followed.
 const OWN_PROFILE_HAS_FOLLOW_LINKS = true;
-
-async function getJson(url) {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
-
-async function postJson(url, body) {
-  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-}
-
-function assert(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function waitUntil(check, what) {
-  const end = Date.now() + TIMEOUT;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const requestsWith = async (standinUrl, text) =>
-  (await getJson(`${standinUrl}/__standin/graphqlRequests`)).filter((request) => request.query.includes(text));
 
 /** A picture drawn at a real size, not 0x0. */
 async function assertDrawn(locator, what) {

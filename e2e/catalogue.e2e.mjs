@@ -4,37 +4,13 @@
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
+import { assert, getJson, postJson, TIMEOUT, waitUntil } from './support.mjs';
 
 const TITLE_ID = 101; // Starlit Traveller: character Sora Amano, staff Naoko Fujimura, Studio Hoshi
 const VIEWER_ID = 1;
 const TOKEN = 'test-token';
 // The web build keeps the secure store's values in localStorage under this prefix.
 const SECURE_PREFIX = 'secure-store\\';
-const TIMEOUT = 30000;
-
-function assert(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function getJson(url) {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
-
-async function postJson(url, body) {
-  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-}
-
-async function waitUntil(check, what) {
-  const end = Date.now() + TIMEOUT;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The one visible element with this text (screens below the top one stay in the page). */
 function visibleText(page, text, exact = true) {

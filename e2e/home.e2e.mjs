@@ -2,36 +2,17 @@
 // fixture world, a tab moves the page strip, and a card opens the title page.
 import path from 'node:path';
 import { checkLayout } from './layout.mjs';
+import { assert, getJson, TIMEOUT, waitUntil } from './support.mjs';
 
 // The web build keeps the secure store's values in localStorage under this prefix.
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
 const VIEWER_ID = 1;
-const TIMEOUT = 30000;
 
 /** The text a home card shows: English, romaji where there is none, cut at 22 characters. */
 function cardTitle(media) {
   const title = media.title.english ?? media.title.romaji ?? '';
   return title.length > 22 ? `${title.slice(0, 22)}...` : title;
-}
-
-async function waitUntil(check, what) {
-  const end = Date.now() + TIMEOUT;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function getJson(url) {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
-
-function assert(condition, message) {
-  if (!condition) throw new Error(message);
 }
 
 export default async function homeTest({ page, baseUrl, standinUrl, artifactsDir, seedStorage }) {

@@ -3,6 +3,7 @@
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
+import { assert } from './support.mjs';
 
 const MEDIA_ID = 102; // Town of Wind: on the viewer's list as CURRENT, episode 4 of 24
 const LONG_ID = 101; // Starlit Traveller, given a long title for the header checks
@@ -39,10 +40,6 @@ async function waitForLabel(page, label, what) {
   } catch {
     throw new Error(`${what}: the edit button reads ${JSON.stringify(await editLabel(page))}, not "${label}"`);
   }
-}
-
-function assert(condition, message) {
-  if (!condition) throw new Error(message);
 }
 
 /** The box of the one shown element with this test id. */

@@ -6,33 +6,14 @@
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
+import { assert, getJson, TIMEOUT, waitUntil } from './support.mjs';
 
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
 const VIEWER_ID = 1;
 const BOTAN = 2;
-const TIMEOUT = 30000;
 const MESSAGE = 'Have you seen the movie yet?'; // Botan's message to the viewer
 const OWN_POST = 'Finished Hoshizora no Tabibito. What an ending.';
-
-async function getJson(url) {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
-
-function assert(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function waitUntil(check, what) {
-  const end = Date.now() + TIMEOUT;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const requests = (standinUrl) => getJson(`${standinUrl}/__standin/graphqlRequests`);
 const world = (standinUrl) => getJson(`${standinUrl}/__standin/world`);

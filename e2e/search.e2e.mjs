@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
+import { assert, getJson } from './support.mjs';
 
 const require = createRequire(import.meta.url);
 const { lanternAnime } = require('../test/standin/fixtures/lanternAnime.js');
@@ -16,16 +17,6 @@ const TOKEN = 'test-token';
 const VIEWER_ID = 1;
 const TIMEOUT = 30000;
 const WORD = 'Lantern';
-
-function assert(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function getJson(url) {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
 
 async function postJson(url, body) {
   const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });

@@ -6,36 +6,12 @@ import path from 'node:path';
 
 import social from '../test/standin/fixtures/social.js';
 import { checkLayout } from './layout.mjs';
+import { assert, getJson, postJson, TIMEOUT, waitUntil } from './support.mjs';
 
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
 const VIEWER_ID = 1;
-const TIMEOUT = 30000;
 const FOLLOWED_POST = 'Finished Hoshizora no Tabibito. What an ending.'; // the viewer's own
-
-async function getJson(url) {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
-
-async function postJson(url, body) {
-  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-}
-
-function assert(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function waitUntil(check, what) {
-  const end = Date.now() + TIMEOUT;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const feedRequests = async (standinUrl) =>
   (await getJson(`${standinUrl}/__standin/graphqlRequests`)).filter((request) => request.query.includes('hasRepliesOrTypeText'));

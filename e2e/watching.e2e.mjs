@@ -4,6 +4,7 @@
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
+import { assert, getJson } from './support.mjs';
 
 const VIEWER_ID = 1;
 const TOKEN = 'test-token';
@@ -13,16 +14,6 @@ const TIMEOUT = 30000;
 // The viewer's own list holds one anime on "Current" already (Town of Wind).
 const GENERATED = 199;
 const ENTRIES = GENERATED + 1;
-
-function assert(condition, message) {
-  if (!condition) throw new Error(message);
-}
-
-async function getJson(url) {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
 
 async function waitUntil(check, what, timeout = TIMEOUT) {
   const end = Date.now() + timeout;

@@ -9,6 +9,11 @@ import { filtersAtom } from '../../../state/atoms';
 import { SEARCH_DOCUMENTS, entryKey, readSearchPage, type SearchEntry } from '../search/searchKinds';
 import { resultsVariables, toggledKind } from './resultsVariables';
 
+/** A route's kind as this screen knows it: a link may carry one it does not, and then titles are browsed. */
+function knownKind(query: unknown): SearchKind {
+  return typeof query === 'string' && Object.hasOwn(SEARCH_DOCUMENTS, query) ? (query as SearchKind) : 'ANIME';
+}
+
 export type ResultsMessage = 'end' | 'none' | null;
 
 export interface AnimeResultsState {
@@ -37,7 +42,7 @@ export interface AnimeResultsState {
  */
 export function useAnimeResults(query: SearchKind | undefined, search: string | undefined): AnimeResultsState {
   const filters = useAtomValue(filtersAtom);
-  const [kind, setKind] = useState<SearchKind>(query ?? 'ANIME');
+  const [kind, setKind] = useState<SearchKind>(() => knownKind(query));
   const [loaded, setLoaded] = useState(false);
   const sheetRef = useRef<BottomSheetModal>(null);
 

@@ -1,8 +1,9 @@
 // The benchmarks (`npm run bench`): the Android bundle and the browser build beside a bare Expo
 // app of the same dependency pins with an empty root (built here, in a temporary folder), the
-// requests each screen sends as counted at the stand-in, and the personal list with 5,000
-// entries. Prints a table and the same figures as JSON. A figure whose screen is not built yet
-// says "not built".
+// requests each screen sends as counted at the stand-in, the personal list with 5,000 entries in
+// the browser build, and the personal list benchmark in Jest (bench/watching.bench.tsx, 2,000
+// entries). Prints a table and the same figures as JSON. A figure that could not be taken says
+// "failed: ..." and the others still run.
 //
 //   npm run bench                       every figure, 5 browser runs each
 //   npm run bench -- --runs 9           more browser runs for the medians
@@ -11,11 +12,15 @@
 //   npm run bench -- --keep             keep the temporary folder (builds, bare app)
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb, findChromium, root, serveStatic, startStandIn } from '../e2e/harness.mjs';
+
+const require = createRequire(import.meta.url);
+const { lanternAnime } = require('../test/standin/fixtures/lanternAnime.js');
 
 const STORE_PREFIX = 'mmkv.default\\';
 const SECURE_PREFIX = 'secure-store\\';
@@ -34,6 +39,7 @@ const BROWSER_FIGURES = [
   'personal list 5000: first chunk',
   'personal list 5000: heap at the end',
 ];
+const JEST_FIGURES = ['jest personal list 2000: first chunk', 'jest personal list 2000: paging to the end', 'jest personal list 2000: heap at the end'];
 
 // -----------------------------------------------------------------------------------------------
 // Arguments
@@ -313,128 +319,217 @@ async function requestsForTitlePage(browser, baseUrl, standinUrl) {
   return count;
 }
 
-/** Requests while typing a 10-letter word into the home search at 120 ms a key, then pausing; null when it sends none. */
-async function requestsForLiveSearch(browser, baseUrl, standinUrl) {
-  await standinPost(standinUrl, 'reset');
-  const { context, page } = await openHome(browser, baseUrl);
-  await settle(standinUrl);
-  const before = (await graphqlRequests(standinUrl)).length;
-  const field = page.getByPlaceholder('Search').first();
-  await field.click();
-  await field.pressSequentially('evangelion', { delay: 120 });
-  await sleep(1500);
-  await settle(standinUrl);
-  const count = (await graphqlRequests(standinUrl)).length - before;
-  await context.close();
-  return count === 0 ? null : count;
-}
+const isLiveSearch = (request) => typeof request.variables?.search === 'string';
 
-/** Results: one "Load more" of 48 titles at a time; null while the route is a placeholder. */
-async function requestsPerResultsPage(browser, baseUrl, standinUrl) {
-  await standinPost(standinUrl, 'reset');
-  const world = await standinWorld(standinUrl);
-  const template = world.media.find((media) => media.type === 'ANIME' && media.genres?.length);
-  const genre = template.genres[0];
-  // Enough titles of one genre for three pages.
-  const extra = Array.from({ length: 150 }, (_, i) => ({
-    ...template,
-    id: 200000 + i,
-    title: { romaji: `Bench Result ${i}`, english: `Bench Result ${i}`, native: null, userPreferred: `Bench Result ${i}` },
-  }));
-  await standinPost(standinUrl, 'world', { media: [...world.media, ...extra] });
-  const { context, page } = await openPage(browser);
-  await page.goto(`${baseUrl}/id/${template.id}`);
-  await waitForText(page, 'Description');
-  await settle(standinUrl);
-  const before = (await graphqlRequests(standinUrl)).length;
-  await page.getByText(genre, { exact: true }).first().click();
-  await sleep(1500);
-  if (await page.getByTestId('placeholder').filter({ visible: true }).count()) {
+/**
+ * Live search requests while a 10-letter word is typed into the home search at 120 ms a key:
+ * once in one go (one pause, at the end) and once with a 700 ms pause after its fifth letter
+ * (two pauses). The debounce allows one request per pause of 500 ms.
+ */
+async function requestsForLiveSearch(browser, baseUrl, standinUrl) {
+  const WORD = 'lanternfly';
+  const typeWord = async (pauseAfter) => {
+    await standinPost(standinUrl, 'reset');
+    const { context, page } = await openHome(browser, baseUrl);
+    await settle(standinUrl);
+    const before = (await graphqlRequests(standinUrl)).length;
+    const field = page.getByPlaceholder('Search').first();
+    await field.click();
+    if (pauseAfter) {
+      await field.pressSequentially(WORD.slice(0, pauseAfter), { delay: 120 });
+      await sleep(700);
+      await field.pressSequentially(WORD.slice(pauseAfter), { delay: 120 });
+    } else {
+      await field.pressSequentially(WORD, { delay: 120 });
+    }
+    await sleep(1500);
+    await settle(standinUrl);
+    const sent = (await graphqlRequests(standinUrl)).slice(before).filter(isLiveSearch);
     await context.close();
-    return null;
-  }
-  await settle(standinUrl);
-  for (let i = 0; i < 30; i += 1) {
-    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-    await page.mouse.wheel(0, 4000);
-    await sleep(200);
-  }
-  await settle(standinUrl);
-  const sent = (await graphqlRequests(standinUrl)).slice(before);
-  const pages = new Set(sent.map((request) => request.variables?.page ?? 1)).size;
-  await context.close();
-  return sent.length / Math.max(1, pages);
+    if (sent.length === 0) throw new Error('typing sent no search');
+    if (sent.at(-1).variables.search !== WORD) throw new Error(`the last search asked ${JSON.stringify(sent.at(-1).variables.search)}`);
+    return sent.length;
+  };
+  return { steady: await typeWord(0), paused: await typeWord(5) };
 }
 
 /**
- * The personal list with 5,000 entries: the first chunk drawn after its answer (ms), the JS heap
- * after paging to the end (MB) and the requests per 75 entries. Null while the page is a
- * placeholder (it sends no list request).
+ * Results for a word that 180 titles share: requests per page of 48 while the list is scrolled
+ * to its end (4 pages). Reached as a user does: live search, the search sheet, "Search".
+ */
+async function requestsPerResultsPage(browser, baseUrl, standinUrl) {
+  const WORD = 'Lantern';
+  const TITLES = 180;
+  await standinPost(standinUrl, 'reset');
+  const world = await standinWorld(standinUrl);
+  const songs = lanternAnime({ baseUrl: standinUrl });
+  const extra = Array.from({ length: TITLES }, (_, i) => {
+    const template = songs[i % songs.length];
+    const n = i + 1;
+    return {
+      ...template,
+      id: 200000 + i,
+      title: { ...template.title, romaji: `Chouchin no Uta ${n}`, english: `Lantern Song ${n}`, userPreferred: `Chouchin no Uta ${n}` },
+      popularity: 1000 - i,
+    };
+  });
+  await standinPost(standinUrl, 'world', { media: [...world.media, ...extra] });
+  const { context, page } = await openHome(browser, baseUrl);
+  await settle(standinUrl);
+  await page.getByPlaceholder('Search').first().pressSequentially(WORD, { delay: 60 });
+  await page.getByText('Lantern Song 1', { exact: true }).first().waitFor({ timeout: LONG });
+  await page.getByRole('button', { name: 'Search type' }).click();
+  await page.getByTestId('search-kind-sheet').waitFor({ state: 'visible', timeout: LONG });
+  await sleep(500);
+  const before = (await graphqlRequests(standinUrl)).length;
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByText(`Results for "${WORD}"`, { exact: true }).waitFor({ timeout: LONG });
+  const list = page.getByTestId('results-list').first();
+  await list.getByText('Lantern Song 1', { exact: true }).waitFor({ timeout: LONG });
+  const box = await list.boundingBox();
+  if (!box || box.height === 0) throw new Error('the results list is not drawn');
+  const pages = Math.ceil(TITLES / 48);
+  const asked = async () => (await graphqlRequests(standinUrl)).slice(before).filter((request) => request.variables?.search === WORD);
+  const end = Date.now() + LONG;
+  while (Date.now() < end) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 4000);
+    await sleep(200);
+    if (new Set((await asked()).map((request) => request.variables.page)).size >= pages) break;
+  }
+  // Keep going a while: nothing more may be asked past the last page.
+  for (let i = 0; i < 10; i += 1) {
+    await page.mouse.wheel(0, 4000);
+    await sleep(150);
+  }
+  await settle(standinUrl);
+  const sent = await asked();
+  const asks = new Set(sent.map((request) => request.variables.page)).size;
+  await context.close();
+  if (asks < pages) throw new Error(`only ${asks} of ${pages} pages were asked`);
+  return { perPage: sent.length / asks, pages: asks, titles: TITLES };
+}
+
+/** The element that scrolls the personal list; `by` pixels further (Infinity: to its end). */
+function scrollWatchingList(page, by) {
+  return page.evaluate((delta) => {
+    const list = document.querySelector('[data-testid="watching-list"]');
+    const target = [list, ...(list ? list.querySelectorAll('div') : [])].find(
+      (node) => node && node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible',
+    );
+    if (!target) return { top: 0, max: 0 };
+    target.scrollTop = delta === Infinity ? target.scrollHeight : target.scrollTop + delta;
+    target.dispatchEvent(new Event('scroll'));
+    return { top: target.scrollTop, max: target.scrollHeight - target.clientHeight };
+  }, by);
+}
+
+/**
+ * The personal list with 5,000 entries on "Current" (the stand-in's generated list plus the
+ * viewer's own one): the first rows drawn after the answer of chunk 1 has been read (ms), the
+ * JS heap once every chunk is in (MB, after a garbage collection) and the requests per 75.
  */
 async function personalList(browser, baseUrl, standinUrl) {
   const ENTRIES = 5000;
+  const PER_CHUNK = 75;
   await standinPost(standinUrl, 'reset');
+  await standinPost(standinUrl, 'seed', { fixture: 'watching', count: ENTRIES - 1 });
   const world = await standinWorld(standinUrl);
-  const mediaTemplate = world.media.find((media) => media.type === 'ANIME');
-  const entryTemplate = world.mediaList.find((entry) => entry.userId === VIEWER_ID);
-  const media = Array.from({ length: ENTRIES }, (_, i) => ({
-    ...mediaTemplate,
-    id: 300000 + i,
-    title: { romaji: `Bench Entry ${i}`, english: `Bench Entry ${i}`, native: null, userPreferred: `Bench Entry ${i}` },
-  }));
-  const mediaList = media.map((title, i) => ({
-    ...entryTemplate,
-    id: 400000 + i,
-    userId: VIEWER_ID,
-    mediaId: title.id,
-    status: 'CURRENT',
-    progress: i % 12,
-  }));
-  await standinPost(standinUrl, 'world', { media: [...world.media, ...media], mediaList: [...world.mediaList.filter((entry) => entry.userId !== VIEWER_ID), ...mediaList] });
+  const animeIds = new Set(world.media.filter((media) => media.type === 'ANIME').map((media) => media.id));
+  const current = world.mediaList.filter((entry) => entry.userId === VIEWER_ID && entry.status === 'CURRENT' && animeIds.has(entry.mediaId));
+  if (current.length !== ENTRIES) throw new Error(`the world holds ${current.length} current anime, not ${ENTRIES}`);
 
-  const { context, page } = await openHome(browser, baseUrl);
+  const { context, page } = await openPage(browser);
+  // When the body of each list answer has been read in the page (ms since the navigation).
+  await page.addInitScript(() => {
+    window.__benchListAnswers = [];
+    const through = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await through(input, init);
+      const body = typeof init?.body === 'string' ? init.body : '';
+      if (body.includes('MediaListCollection(')) {
+        let chunk = null;
+        try {
+          chunk = JSON.parse(body).variables?.chunk ?? null;
+        } catch {
+          chunk = null;
+        }
+        response
+          .clone()
+          .text()
+          .then(() => window.__benchListAnswers.push({ chunk, at: performance.now() }))
+          .catch(() => undefined);
+      }
+      return response;
+    };
+  });
+  await page.goto(baseUrl);
+  await waitForText(page, 'Quick Links');
   await settle(standinUrl);
   const before = (await graphqlRequests(standinUrl)).length;
-  await page.evaluate(() => window.__benchWatch('Bench Entry'));
-  const pressedAt = await page.evaluate(() => performance.now());
+  const isListRequest = (request) => /MediaListCollection\(/.test(request.query);
+  await page.evaluate(() => window.__benchWatch('Long List'));
   await page.getByRole('tab', { name: 'Watching' }).click();
-  await sleep(3000);
-  const isListRequest = (request) => /MediaListCollection/.test(request.query);
-  if (!(await graphqlRequests(standinUrl)).slice(before).some(isListRequest)) {
-    await context.close();
-    return null;
-  }
-  await waitForText(page, 'Bench Entry');
-  const firstChunkMs = await page.evaluate(
-    ({ after, url }) => {
-      const answer = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.startsWith(url) && entry.startTime >= after)
-        .sort((a, b) => a.startTime - b.startTime)[0];
-      return window.__benchSeen('Bench Entry') - (answer ? answer.responseEnd : after);
-    },
-    { after: pressedAt, url: standinUrl },
-  );
+  await waitForText(page, 'Long List');
+  const firstChunkMs = await page.evaluate(() => {
+    const answer = window.__benchListAnswers.find((entry) => entry.chunk === 1);
+    return answer ? window.__benchSeen('Long List') - answer.at : null;
+  });
+  if (firstChunkMs === null) throw new Error('no answer of chunk 1 was read');
 
-  // Page to the end: scroll until no request has come for a while and the list stops moving.
-  const end = Date.now() + 180_000;
-  let lastCount = -1;
-  let still = 0;
-  while (Date.now() < end && still < 8) {
-    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-    await page.mouse.wheel(0, 6000);
-    await sleep(300);
-    const count = (await graphqlRequests(standinUrl)).length;
-    still = count === lastCount ? still + 1 : 0;
-    lastCount = count;
+  // Page to the end: to the bottom of the list until the last chunk has been asked and answered.
+  const chunks = Math.ceil(ENTRIES / PER_CHUNK);
+  const pagingStart = Date.now();
+  const end = pagingStart + 300_000;
+  const askedChunks = async () =>
+    new Set((await graphqlRequests(standinUrl)).slice(before).filter(isListRequest).map((request) => request.variables?.chunk));
+  // Stops at the end, or when no chunk has been asked for 20 s in spite of the scrolling.
+  let stalledAt = null;
+  let seenCount = 0;
+  let since = Date.now();
+  for (;;) {
+    const asked = await askedChunks();
+    if (asked.size !== seenCount) {
+      seenCount = asked.size;
+      since = Date.now();
+    }
+    if (Date.now() > end || Date.now() - since > 20_000) {
+      stalledAt = asked.size;
+      break;
+    }
+    await scrollWatchingList(page, Infinity);
+    await sleep(150);
+    const last = await page.evaluate((n) => window.__benchListAnswers.some((answer) => answer.chunk === n), chunks);
+    if (asked.size >= chunks && last && (await page.getByTestId('optimized-list-footer').count()) === 0) break;
   }
-  const listRequests = (await graphqlRequests(standinUrl)).slice(before).filter(isListRequest).length;
+  const pagingMs = Date.now() - pagingStart;
+  // A few more ends of the list: nothing is asked past the last chunk.
+  for (let i = 0; i < 5; i += 1) {
+    await scrollWatchingList(page, Infinity);
+    await sleep(200);
+  }
+  await settle(standinUrl);
+  const sent = (await graphqlRequests(standinUrl)).slice(before).filter(isListRequest);
+  const asked = new Set(sent.map((request) => request.variables?.chunk));
 
   const session = await context.newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
   await context.close();
-  return { firstChunkMs, heapMb: usedSize / (1024 * 1024), requestsPer75: listRequests / Math.ceil(ENTRIES / 75) };
+  return { firstChunkMs, heapMb: usedSize / (1024 * 1024), requestsPer75: sent.length / asked.size, asked: asked.size, chunks, stalledAt, pagingMs };
+}
+
+/** The Jest benchmark of the personal list page (Node, no browser): its medians. */
+function jestPersonalList(out) {
+  const jest = path.join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+  execFileSync(process.execPath, ['--expose-gc', jest, '-c', 'bench/jest.config.js', '--runInBand', 'bench/watching'], {
+    cwd: root,
+    env: { ...process.env, BENCH_JSON: out },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const report = JSON.parse(fs.readFileSync(out, 'utf8'));
+  if (!report.gc) throw new Error('the Jest run had no garbage collector');
+  return report;
 }
 
 // -----------------------------------------------------------------------------------------------
@@ -499,35 +594,43 @@ async function main() {
         record('browser first paint', painted, 'ms', { bare: barePainted, ratio: painted / barePainted, note: `median of ${args.runs}` });
       }, ['browser home drawn', 'browser first paint']);
 
-      const notBuilt = (name, unit) => record(name, 'not built', unit);
       await figure('requests home', 'requests', async () => record('requests home', await requestsForHome(browser, site.url, standin.url), 'requests'));
       await figure('requests title page', 'requests', async () =>
         record('requests title page', await requestsForTitlePage(browser, site.url, standin.url), 'requests'),
       );
       await figure('requests results per 48', 'requests', async () => {
-        const value = await requestsPerResultsPage(browser, site.url, standin.url);
-        if (value === null) notBuilt('requests results per 48', 'requests');
-        else record('requests results per 48', value, 'requests');
+        const results = await requestsPerResultsPage(browser, site.url, standin.url);
+        record('requests results per 48', results.perPage, 'requests', { note: `${results.titles} titles, ${results.pages} pages, scrolled to the end` });
       });
       await figure('requests live search (10 letters)', 'requests', async () => {
-        const value = await requestsForLiveSearch(browser, site.url, standin.url);
-        if (value === null) notBuilt('requests live search (10 letters)', 'requests');
-        else record('requests live search (10 letters)', value, 'requests', { note: 'typed at 120 ms a key, then one pause' });
+        const { steady, paused } = await requestsForLiveSearch(browser, site.url, standin.url);
+        record('requests live search (10 letters)', steady, 'requests', {
+          note: `typed at 120 ms a key, one pause at the end; with a 700 ms pause after 5 letters: ${paused} (2 pauses)`,
+        });
       });
       const listNames = BROWSER_FIGURES.slice(6);
       if (listNames.some(wanted)) {
         await figure(listNames[1], 'ms', async () => {
           const list = await personalList(browser, site.url, standin.url);
-          if (list === null) {
-            for (const [name, unit] of [[listNames[0], 'requests'], [listNames[1], 'ms'], [listNames[2], 'MB']]) notBuilt(name, unit);
-            return;
-          }
-          record(listNames[0], list.requestsPer75, 'requests');
-          record(listNames[1], list.firstChunkMs, 'ms', { note: 'from the answer to the first entries drawn' });
-          record(listNames[2], list.heapMb, 'MB', { note: 'after a garbage collection' });
+          const reach = list.stalledAt === null ? `${list.chunks} chunks, every one asked` : `paging stopped at ${list.asked} of ${list.chunks} chunks`;
+          record(listNames[0], list.requestsPer75, 'requests', { note: reach });
+          record(listNames[1], list.firstChunkMs, 'ms', { note: 'from the answer read to the first rows in the page' });
+          record(listNames[2], list.heapMb, 'MB', { note: list.stalledAt === null
+              ? `after a garbage collection; paging to the end took ${Math.round(list.pagingMs / 1000)} s`
+              : `after a garbage collection, at chunk ${list.asked} of ${list.chunks} (no further chunk was asked)`,
+          });
         }, listNames);
       }
     }
+
+    await figure(JEST_FIGURES[0], 'ms', async () => {
+      console.log('bench: the personal list in Jest (bench/watching.bench.tsx)');
+      const list = jestPersonalList(path.join(temp, 'jest-watching.json'));
+      const note = `median of ${list.runs} in Node (Jest), stand-in time left out`;
+      record(JEST_FIGURES[0], list.medians.firstChunkRenderMs, 'ms', { note: `${note}; with it ${round(list.medians.firstChunkMs)} ms` });
+      record(JEST_FIGURES[1], list.medians.pagingRenderMs, 'ms', { note: `${list.medians.chunks} chunks; with the stand-in ${round(list.medians.pagingMs)} ms` });
+      record(JEST_FIGURES[2], list.medians.heapAfterMb, 'MB', { note: `Node heap after a garbage collection; +${round(list.medians.heapGrowthMb)} MB over the run` });
+    }, JEST_FIGURES);
   } finally {
     await browser?.close().catch(() => undefined);
     for (const server of servers) await server.close().catch(() => undefined);

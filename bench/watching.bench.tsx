@@ -2,6 +2,9 @@
 // drawn, how long paging to the end takes, and the heap once all 27 chunks are in.
 //   node --expose-gc node_modules/.bin/jest -c bench/jest.config.js --runInBand bench/watching
 // Prints one line per run and the medians. Times are of this machine's Node, not of a phone.
+// With BENCH_JSON set to a file name the medians are also written there (bench/run.mjs reads them).
+import fs from 'node:fs';
+
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider, createStore } from 'jotai';
@@ -15,7 +18,7 @@ import { DEFAULT_TOKEN, installStandIn } from '../test/standin';
 import { addWatchingList } from '../test/standin/fixtures/watching';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */
-jest.mock('@gorhom/bottom-sheet', () => require('../screens/media/bottomSheetDouble'));
+jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetDouble'));
 jest.mock('../state/toast');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -48,7 +51,12 @@ function timedFetch() {
       spent += performance.now() - start;
     }
   }) as typeof fetch;
-  return { spent: () => spent };
+  return {
+    spent: () => spent,
+    restore: () => {
+      global.fetch = through;
+    },
+  };
 }
 
 beforeEach(() => {
@@ -72,6 +80,8 @@ afterAll(() => {
     heapAfterMb: median(runs.map((r) => r.heapAfterMb)),
     heapGrowthMb: median(runs.map((r) => r.heapGrowthMb)),
   };
+  const out = process.env.BENCH_JSON;
+  if (out && runs.length > 0) fs.writeFileSync(out, `${JSON.stringify({ entries: ENTRIES, runs: runs.length, gc: Boolean(gc), medians }, null, 2)}\n`);
   process.stdout.write(
     [`\nWatchingPage, ${ENTRIES} entries${gc ? '' : ' (run with --expose-gc for steady heap figures)'}`, ...runs.map((run, i) => line(`run ${i + 1}`, run)), line('median', medians), ''].join('\n'),
   );
@@ -109,6 +119,8 @@ describe('WatchingPage benchmark', () => {
     const pagingRenderMs = pagingMs - (fetchTime.spent() - fetchedBefore);
     const heapAfterMb = heapMb();
     if (run > WARM_UP) runs.push({ firstChunkMs, firstChunkRenderMs, pagingMs, pagingRenderMs, chunks, heapAfterMb, heapGrowthMb: heapAfterMb - heapBefore });
+
+    fetchTime.restore();
 
     expect(new Set((list().data as WatchingEntry[]).map((entry) => entry.id)).size).toBe(ENTRIES);
     view.unmount();

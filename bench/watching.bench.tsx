@@ -22,7 +22,7 @@ jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetDouble'));
 jest.mock('../state/toast');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const ENTRIES = 2000;
+const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 2000);
 const RUNS = 3;
 /** The first run also warms the module and JIT caches: it is left out of the figures. */
 const WARM_UP = 1;

@@ -15,9 +15,8 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { exportWeb, findChromium, root, serveStatic, startStandIn } from '../e2e/harness.mjs';
+import { exportWeb, keepLocal, launchChromium, root, serveStatic, startStandIn } from '../e2e/harness.mjs';
 
 const require = createRequire(import.meta.url);
 const { lanternAnime } = require('../test/standin/fixtures/lanternAnime.js');
@@ -140,38 +139,14 @@ function makeBareApp(dir) {
 // -----------------------------------------------------------------------------------------------
 // Browser
 
-function isLoopback(url) {
-  try {
-    const { protocol, hostname } = new URL(url);
-    if (protocol === 'data:' || protocol === 'blob:') return true;
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
-}
-
 async function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  return launchChromium(['--enable-precise-memory-info']);
 }
 
 /** A fresh context (empty cache and storage) with the app signed in as the stand-in's viewer. */
 async function openPage(browser, { signedIn = true } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.route('**/*', (route) => (isLoopback(route.request().url()) ? route.continue() : route.abort()));
+  await keepLocal(context);
   const page = await context.newPage();
   if (signedIn) {
     await page.addInitScript(

@@ -17,10 +17,7 @@ import { createNavigationProbe } from '../test/navigationProbe';
 import { DEFAULT_TOKEN, installStandIn } from '../test/standin';
 import { addWatchingList } from '../test/standin/fixtures/watching';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */
-jest.mock('@gorhom/bottom-sheet', () => require('../test/bottomSheetDouble'));
 jest.mock('../state/toast');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 2000);
 const RUNS = 3;

@@ -1,24 +1,13 @@
 // Browser tests: every e2e/*.e2e.mjs default export runs against the web export in Chromium.
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
 
-import { exportWeb, findChromium, root, serveStatic, startStandIn } from './harness.mjs';
+import { exportWeb, keepLocal, launchChromium, root, serveStatic, startStandIn } from './harness.mjs';
 
 const STORE_PREFIX = 'mmkv.default\\';
 const artifactsDir = path.join(root, 'e2e', 'artifacts');
 const outputDir = path.join(root, 'dist-e2e');
 const only = process.argv.slice(2);
-
-function isLoopback(url) {
-  try {
-    const { protocol, hostname } = new URL(url);
-    if (protocol === 'data:' || protocol === 'blob:') return true;
-    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
-  } catch {
-    return false;
-  }
-}
 
 async function main() {
   fs.mkdirSync(artifactsDir, { recursive: true });
@@ -32,30 +21,14 @@ async function main() {
   exportWeb(standin.url, outputDir);
   const site = await serveStatic(outputDir);
   // Playwright gives every launch a fresh, empty profile of its own.
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
 
   let passed = 0;
   let failed = 0;
   for (const file of tests) {
     const mod = await import(path.join(root, 'e2e', file));
     const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-    // A misconfigured build must fail loudly instead of reaching out.
-    await context.route('**/*', (route) =>
-      isLoopback(route.request().url()) ? route.continue() : route.abort(),
-    );
+    await keepLocal(context);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error));

@@ -13,7 +13,6 @@ import { DEFAULT_TOKEN, installStandIn, type GraphQLRequestRecord, type WorldMed
 import MediaData, { LOAD_FAILURE_TEXT } from './MediaData';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */
-jest.mock('@gorhom/bottom-sheet', () => require('../../test/bottomSheetDouble'));
 jest.mock('../../state/toast');
 // The platform's date picker is a native dialog: stand in with two buttons.
 jest.mock('./EntryDatePicker', () => {

@@ -4,7 +4,6 @@ import { searchAnimeQuery, searchCharacterQuery, searchStaffQuery, searchStudioQ
 import AnimeResults from '../../screens/home/results/AnimeResults';
 import { fuzzScreen } from './fuzzScreen';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../bottomSheetDouble')); // eslint-disable-line @typescript-eslint/no-require-imports
 
 const PARAMS = [
   { query: 'ANIME', search: 'frieren' },

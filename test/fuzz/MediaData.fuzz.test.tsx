@@ -10,24 +10,7 @@ import MediaData from '../../screens/media/MediaData';
 import { fuzzScreen } from './fuzzScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */
-jest.mock('@gorhom/bottom-sheet', () => require('../bottomSheetDouble'));
-// The platform's date picker is a native dialog: two buttons stand in for it.
-jest.mock('../../screens/media/EntryDatePicker', () => {
-  const { createElement } = require('react');
-  const { Pressable, Text, View } = require('react-native');
-  return {
-    __esModule: true,
-    default: ({ visible, onConfirm, onCancel }: import('../../screens/media/EntryDatePicker').EntryDatePickerProps) =>
-      visible
-        ? createElement(
-            View,
-            null,
-            createElement(Pressable, { onPress: () => onConfirm(new Date(2024, 2, 7)) }, createElement(Text, null, 'Pick a date')),
-            createElement(Pressable, { onPress: onCancel }, createElement(Text, null, 'Cancel picker')),
-          )
-        : null,
-  };
-});
+jest.mock('../../screens/media/EntryDatePicker', () => ({ __esModule: true, default: require('./datePickerDouble').default }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // Mostly a title id, now and then one that is no id at all.

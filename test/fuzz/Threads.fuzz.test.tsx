@@ -5,7 +5,6 @@ import { threadsQuery, toggleLikeMutation } from '../../api/documents';
 import Threads from '../../screens/social/forum/Threads';
 import { fuzzScreen } from './fuzzScreen';
 
-jest.mock('@gorhom/bottom-sheet', () => require('../bottomSheetDouble')); // eslint-disable-line @typescript-eslint/no-require-imports
 
 fuzzScreen({
   name: 'Threads',

@@ -17,7 +17,6 @@ import { titleKey } from './watchingList';
 import WatchingPage from './WatchingPage';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */
-jest.mock('@gorhom/bottom-sheet', () => require('../../../test/bottomSheetDouble'));
 jest.mock('../../../state/toast');
 // The platform's date picker is a native dialog: stand in with two buttons.
 jest.mock('../../media/EntryDatePicker', () => {

@@ -2,7 +2,10 @@ module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
   // CI shares a loaded machine: a test of several steps, each a render and an answer, can take a minute there.
-  testTimeout: 120000,
+  testTimeout: 180000,
+  // A worker that has grown past this is restarted between files: many workers side by side
+  // otherwise fill the machine's memory, and then every test stalls.
+  workerIdleMemoryLimit: '700MB',
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-e2e/', '/dist-demo/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-android', '<rootDir>/dist-e2e', '<rootDir>/dist-demo'],

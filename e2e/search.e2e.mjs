@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
-import { assert, getJson } from './support.mjs';
+import { assert, getJson, waitForRest } from './support.mjs';
 
 const require = createRequire(import.meta.url);
 const { lanternAnime } = require('../test/standin/fixtures/lanternAnime.js');
@@ -84,8 +84,9 @@ export default async function searchTest({ page, baseUrl, standinUrl, artifactsD
 
   // The sheet's submit opens "Results" for the text.
   await page.getByRole('button', { name: 'Search type' }).click();
-  await page.getByTestId('search-kind-sheet').waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  const kindSheet = page.getByTestId('search-kind-sheet');
+  await kindSheet.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await waitForRest(page, kindSheet, 'the search type sheet');
   await checkLayout(page, { screen: 'search-kind-sheet', artifactsDir });
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByText(`Results for "${WORD}"`, { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -96,7 +97,7 @@ export default async function searchTest({ page, baseUrl, standinUrl, artifactsD
   await page.getByRole('button', { name: 'Filters' }).click();
   const sheet = page.getByTestId('results-filter-sheet');
   await sheet.waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  await waitForRest(page, sheet, 'the filter sheet');
   await checkLayout(page, { screen: 'search-results-filters', artifactsDir });
   await sheet.getByRole('checkbox', { name: 'Music' }).click();
   await waitUntil(async () => (await requestsOf(standinUrl, searchDocument)).some((request) => request.variables.genre === 'Music'), 'the search with the genre');

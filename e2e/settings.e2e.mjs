@@ -60,7 +60,6 @@ async function switchTheme(page, label, theme, artifactsDir) {
     `"${label}" to paint the app ${BACKGROUNDS[theme]} (now ${JSON.stringify(await backgrounds(page, ['theme-root', 'settings-root']))})`,
   );
   if ((await stored(page, 'theme')) !== theme) throw new Error(`"${label}" stored ${await stored(page, 'theme')}, not ${theme}`);
-  await page.waitForTimeout(300);
   await checkLayout(page, { screen: `settings-${theme}`, artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, `settings-${theme}.png`) });
 }
@@ -152,7 +151,6 @@ export default async function settingsTest({ page, baseUrl, standinUrl, artifact
     }),
   );
   if (JSON.stringify(lines) !== JSON.stringify([' Version 2.2.22 ', 'ID: '])) throw new Error(`the version lines read ${JSON.stringify(lines)}`);
-  await page.waitForTimeout(300);
   await checkLayout(page, { screen: 'settings-bottom', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'settings-bottom.png') });
 

@@ -42,7 +42,6 @@ export default async function signInTest({ page, baseUrl, standinUrl, artifactsD
 
   const button = page.getByText('Login with AniList', { exact: true }).first();
   await button.waitFor({ timeout: 30000 });
-  await page.waitForTimeout(1000);
   await checkLayout(page, { screen: 'signin-login', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'signin-login.png') });
   const [popup] = await Promise.all([page.waitForEvent('popup', { timeout: 10000 }), button.click()]);
@@ -83,10 +82,10 @@ export default async function signInTest({ page, baseUrl, standinUrl, artifactsD
   await control(standinUrl, 'revokeAllTokens', {});
   const before = (await control(standinUrl, 'graphqlRequests')).length;
   await page.reload();
-  await page.waitForTimeout(3000);
+  // What the user sees once AniList has refused the token; the request that carried it came first.
+  await page.getByText('Your token expired. Please sign in again.').first().waitFor({ timeout: 30000 });
   const sent = (await control(standinUrl, 'graphqlRequests')).slice(before).filter((request) => request.headers.authorization);
   if (sent.length === 0) throw new Error('the home page sent no request with the token');
-  await page.getByText('Your token expired. Please sign in again.').first().waitFor({ timeout: 15000 });
   await page.getByText('Login with AniList', { exact: true }).first().waitFor({ timeout: 30000 });
   await checkLayout(page, { screen: 'signin-expired', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'signin-expired.png') });

@@ -52,7 +52,6 @@ export default async function themeTest({ page, baseUrl, artifactsDir, seedStora
       throw new Error(`"${theme}" stored, but the root is ${await rootBackground(page)}, not ${BACKGROUNDS[theme]}`);
     }
     await page.getByText('Popular', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
     await checkLayout(page, { screen: `theme-${theme}`, artifactsDir });
     await page.screenshot({ path: path.join(artifactsDir, `theme-${theme}.png`) });
     seen[theme] = await rootBackground(page);

@@ -166,12 +166,16 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   const before = Number(/Ep\. (\d+)/.exec(stepped.progress)[1]);
   const row = page.getByTestId(`watching-row-${stepped.id}`);
   let releaseSave;
+  let savePassed;
   const saveHeld = new Promise((resolve) => (releaseSave = resolve));
+  const savePassedOn = new Promise((resolve) => (savePassed = resolve));
   const standinOrigin = new URL(standinUrl).origin;
   const toStandIn = (url) => url.origin === standinOrigin;
   const holdSave = async (route) => {
-    if (/SaveMediaListEntry\(/.test(route.request().postData() ?? '')) await saveHeld;
+    const save = /SaveMediaListEntry\(/.test(route.request().postData() ?? '');
+    if (save) await saveHeld;
     await route.fallback();
+    if (save) savePassed();
   };
   await page.route(toStandIn, holdSave);
   await row.getByLabel('Plus one').click();
@@ -181,7 +185,9 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   );
   assert((await saves(standinUrl)).length === 0, 'the save reached the stand-in while held');
   releaseSave();
-  await page.unroute(toStandIn, holdSave);
+  await savePassedOn;
+  // The page's only route: wait for the calls still passing requests on before it goes.
+  await page.unrouteAll({ behavior: 'wait' });
   await waitUntil(async () => {
     const entry = (await getJson(`${standinUrl}/__standin/world`)).mediaList.find((e) => e.mediaId === stepped.id && e.userId === VIEWER_ID);
     return entry && entry.progress === before + 1;

@@ -21,3 +21,19 @@ export async function settle(): Promise<void> {
     await promiseCallbacksRun();
   });
 }
+
+/** Counts the answers the screen has read so far (their bodies taken), from now on. */
+export function countAnswersRead(): () => number {
+  const passOn = global.fetch;
+  let read = 0;
+  global.fetch = (async (...args: Parameters<typeof fetch>) => {
+    const response = await passOn(...args);
+    const readText = response.text.bind(response);
+    response.text = () =>
+      readText().finally(() => {
+        read += 1;
+      });
+    return response;
+  }) as typeof fetch;
+  return () => read;
+}

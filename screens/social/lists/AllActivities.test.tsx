@@ -8,6 +8,7 @@ import { storage } from '../../../state/storage';
 import { showToast } from '../../../state/toast';
 import { holdAnswers } from '../../../test/heldAnswers';
 import { createNavigationProbe } from '../../../test/navigationProbe';
+import { countAnswersRead } from '../../../test/settle';
 import { installStandIn } from '../../../test/standin';
 import AllActivities from './AllActivities';
 
@@ -31,21 +32,6 @@ const pagesOf = (document: string) => sentOf(document).map((request) => request.
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((item) => item.id);
 const endOfList = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
 
-/** How many answers the screen has read so far (their bodies taken). */
-function countAnswersRead() {
-  const passOn = global.fetch;
-  let read = 0;
-  global.fetch = (async (...args: Parameters<typeof fetch>) => {
-    const response = await passOn(...args);
-    const readText = response.text.bind(response);
-    response.text = () =>
-      readText().finally(() => {
-        read += 1;
-      });
-    return response;
-  }) as typeof fetch;
-  return () => read;
-}
 /** The viewer follows 25 more users: 27 in all, three pages of 10. */
 const followMany = () => Object.assign(standIn.world, withFollowedUsers(standIn.world, 25));
 

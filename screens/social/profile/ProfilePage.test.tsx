@@ -6,6 +6,7 @@ import { storage } from '../../../state/storage';
 import { holdAnswers } from '../../../test/heldAnswers';
 import { spyOnLinkOpening } from '../../../test/linkOpening';
 import { createNavigationProbe } from '../../../test/navigationProbe';
+import { countAnswersRead } from '../../../test/settle';
 import { installStandIn } from '../../../test/standin';
 import ProfilePage from './ProfilePage';
 
@@ -27,21 +28,6 @@ const writes = (field: string) => standIn.graphqlRequests().filter((request) => 
 const toastTexts = () => showToast.mock.calls.map(([options]) => `${options.title}: ${options.text}`);
 const pull = () => act(() => screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
 
-/** How many answers the page has read so far (their bodies taken). */
-function countAnswersRead() {
-  const passOn = global.fetch;
-  let read = 0;
-  global.fetch = (async (...args: Parameters<typeof fetch>) => {
-    const response = await passOn(...args);
-    const readText = response.text.bind(response);
-    response.text = () =>
-      readText().finally(() => {
-        read += 1;
-      });
-    return response;
-  }) as typeof fetch;
-  return () => read;
-}
 
 let consoleError: jest.SpyInstance;
 beforeAll(() => Ionicons.loadFont());

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { CombinedHomeQuery, resetNotificationsQuery } from '../../api/documents';
 import { storage } from '../../state/storage';
 import { showToast } from '../../state/toast';
 import { createNavigationProbe } from '../../test/navigationProbe';
+import { settle as settled } from '../../test/settle';
 import { DEFAULT_TOKEN, installStandIn } from '../../test/standin';
 import HomePage from './HomePage';
 
@@ -15,12 +16,6 @@ const secureValues = (SecureStore as unknown as { __values: Map<string, string> 
 function signIn() {
   secureValues.set('token', DEFAULT_TOKEN);
 }
-
-/**
- * The stand-in answers within promise jobs, and every job waiting runs before the event loop's
- * next turn: after it, each request already started has been answered and its answer used.
- */
-const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function renderHome(now?: () => Date) {
   const probe = createNavigationProbe();

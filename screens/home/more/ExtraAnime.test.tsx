@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../../config/routes';
 import { storage } from '../../../state/storage';
 import { holdAnswers } from '../../../test/heldAnswers';
 import { createNavigationProbe } from '../../../test/navigationProbe';
+import { settle as settled } from '../../../test/settle';
 import { installStandIn } from '../../../test/standin';
 import { lanternAnime } from '../../../test/standin/fixtures/lanternAnime';
 import ExtraAnime from './ExtraAnime';
@@ -39,11 +40,6 @@ const sent = () => standIn.graphqlRequests();
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as MoreListRecord[]).map((media) => media.id);
 const endOfGrid = () => fireEvent(screen.getByTestId('more-list'), 'endReached');
 const footer = () => screen.queryByTestId('optimized-list-footer');
-/**
- * The stand-in answers within promise jobs, and every job waiting runs before the event loop's
- * next turn: after it, each request already started has been answered and its answer used.
- */
-const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('ExtraAnime lists', () => {
   it.each`

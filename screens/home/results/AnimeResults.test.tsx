@@ -8,6 +8,7 @@ import { defaultFilters, filtersAtom, filtersViewMode, type FiltersState } from 
 import { storage } from '../../../state/storage';
 import { holdAnswers } from '../../../test/heldAnswers';
 import { createNavigationProbe } from '../../../test/navigationProbe';
+import { settle as settled } from '../../../test/settle';
 import { installStandIn } from '../../../test/standin';
 import { LANTERN_FIRST_ID, lanternAnime } from '../../../test/standin/fixtures/lanternAnime';
 import type { SearchEntry } from '../search/searchKinds';
@@ -42,11 +43,6 @@ const sent = () => standIn.graphqlRequests();
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as SearchEntry[]).map((entry) => entry.record.id);
 const endOfList = () => fireEvent(screen.getByTestId('results-list'), 'endReached');
 const footer = () => screen.queryByTestId('optimized-list-footer');
-/**
- * The stand-in answers within promise jobs, and every job waiting runs before the event loop's
- * next turn: after it, each request already started has been answered and its answer used.
- */
-const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
 const sheetOpen = () => screen.queryByTestId('results-filter-sheet') !== null;
 

@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
+  // Reanimated 4.7 picks its web code paths under Jest through its own resolver.
+  resolver: 'react-native-reanimated/jest/resolver',
   // Cold runs on a busy CI machine: the first render of a suite or the first schema build can be slow.
   testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],

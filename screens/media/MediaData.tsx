@@ -18,6 +18,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -137,7 +138,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   const [stepper, setStepper] = useState<StepperRecord>(createStepperRecord);
   const [editorTab, setEditorTab] = useState<EditorTab>('Main');
   const sheetRef = useRef<BottomSheetModal>(null);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   const reminders = useEpisodeReminders(mediaId);
   const [shade, setShade] = useState<ShadeLayout>(NO_SHADE_LAYOUT);

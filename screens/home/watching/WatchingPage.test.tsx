@@ -166,7 +166,7 @@ describe('WatchingPage', () => {
     });
 
     it('sends nothing without a user id and loads once one is stored', async () => {
-      storage.delete('user.client_id');
+      storage.remove('user.client_id');
       renderPage();
       await sleep(150);
       expect(screen.getByTestId('loading')).toBeTruthy();

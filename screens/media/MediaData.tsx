@@ -7,7 +7,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -344,12 +343,11 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
           </Section>
 
           {airing && next ? (
-            <ImageBackground
+            <View
               testID="airing-box"
-              source={banner}
-              imageStyle={local.airingImage}
               style={[local.airingBox, { backgroundColor: styles.DETAILS.releasingContainer.backgroundColor }]}
             >
+              {banner ? <Image source={banner} style={[StyleSheet.absoluteFill, local.airingImage]} /> : null}
               <Text style={[lightStyleSheet.DETAILS.textTitle, styles.DETAILS.textTitle]}>Episode Releasing</Text>
               <OptimizedCountdown initialSecondsRemaining={next.timeUntilAiring} style={textStyle} />
               <Text style={textStyle}>{`Episode ${next.episode}`}</Text>
@@ -359,7 +357,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
                 color={iconColor}
                 onPress={() => void reminders.toggle(media)}
               />
-            </ImageBackground>
+            </View>
           ) : null}
 
           {characters.length > 0 ? (

@@ -158,7 +158,7 @@ describe('HomePage bell', () => {
     expect(sentAtPush).toBe(1);
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
 
-    await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('unread-dot')).not.toBeOnTheScreen());
     const reset = standIn.graphqlRequests()[1];
     expect(reset.query).toBe(resetNotificationsQuery);
     expect(reset.variables).toEqual({});

@@ -38,7 +38,7 @@ function renderUser(id: unknown) {
 async function openUser(id: unknown, name: string) {
   const probe = renderUser(id);
   expect(await screen.findByTestId('user-name')).toHaveTextContent(name);
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
   return probe;
 }
 

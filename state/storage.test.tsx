@@ -23,7 +23,7 @@ describe('storage', () => {
     expect(storage.getNumber('b')).toBeUndefined();
   });
 
-  it('redraws a reader on writes and deletes made through another handle', () => {
+  it('redraws a reader on writes and deletes made through any handle the store opens', () => {
     render(<Reader />);
     expect(screen.getByText('undefined undefined undefined')).toBeTruthy();
 

@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
+  // Reanimated 4.7 picks its web code paths under Jest through its own resolver.
+  resolver: 'react-native-reanimated/jest/resolver',
   // CI shares a loaded machine: a test of several steps, each a render and an answer, can take a minute there.
   testTimeout: 180000,
   // A worker that has grown past this is restarted between files: many workers side by side

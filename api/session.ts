@@ -35,6 +35,6 @@ export async function handleLogout(): Promise<void> {
   } catch (error) {
     console.warn('handleLogout: could not delete the token:', describeFailure(error).message);
   }
-  storage.delete(StorageKeys.clientId);
-  storage.delete(StorageKeys.signedIn);
+  storage.remove(StorageKeys.clientId);
+  storage.remove(StorageKeys.signedIn);
 }

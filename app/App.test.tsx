@@ -89,7 +89,7 @@ describe('App gate', () => {
     expect(await screen.findByText('Home screen')).toBeTruthy();
     expect(screen.queryByText('Login screen')).toBeNull();
 
-    await act(async () => storage.delete('user.signed_in'));
+    await act(async () => storage.remove('user.signed_in'));
     expect(await screen.findByText('Login screen')).toBeTruthy();
   });
 
@@ -97,7 +97,7 @@ describe('App gate', () => {
     storage.set('skipAnimation', true);
     await renderApp();
     await act(async () => storage.set('user.signed_in', true));
-    await act(async () => storage.delete('user.signed_in'));
+    await act(async () => storage.remove('user.signed_in'));
     expect(storage.getNumber('app_opens')).toBe(1);
   });
 

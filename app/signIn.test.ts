@@ -187,6 +187,22 @@ describe('handleLogin', () => {
   });
 
   it.each`
+    clientId  | clientSecret     | text
+    ${''}     | ${CLIENT_SECRET} | ${'This build has no AniList client id (EXPO_PUBLIC_ANILIST_CLIENT_ID). Set it in the build environment and build again.'}
+    ${CLIENT_ID} | ${''}         | ${'This build has no AniList client secret (EXPO_PUBLIC_ANILIST_CLIENT_SECRET). Set it in the build environment and build again.'}
+    ${''}     | ${''}            | ${'This build has no AniList client id (EXPO_PUBLIC_ANILIST_CLIENT_ID) and no client secret (EXPO_PUBLIC_ANILIST_CLIENT_SECRET). Set them in the build environment and build again.'}
+  `('says what the build lacks and opens nothing (id "$clientId", secret "$clientSecret")', async ({ clientId, clientSecret, text }) => {
+    buildSettings.oauthClientId = clientId;
+    buildSettings.oauthClientSecret = clientSecret;
+    await handleLogin();
+    expect(openSession).not.toHaveBeenCalled();
+    expect(standIn.requests).toHaveLength(0);
+    expect(toasts()).toEqual([{ type: 'error', title: 'Sign-in is not set up', text }]);
+    expect(JSON.stringify(toasts())).not.toContain(CLIENT_SECRET);
+    expectNothingLeft();
+  });
+
+  it.each`
     case                  | state
     ${'a foreign state'}  | ${() => 'forged'}
     ${'no state'}         | ${() => undefined}

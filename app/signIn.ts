@@ -121,9 +121,9 @@ export async function fetchSignInViewer(token: string): Promise<SignInViewer> {
 export function storeViewer(viewer: SignInViewer): void {
   const { displayAdultContent, titleLanguage } = viewer.options;
   storage.set(StorageKeys.clientId, viewer.id);
-  if (displayAdultContent === null) storage.delete(StorageKeys.eighteenContent);
+  if (displayAdultContent === null) storage.remove(StorageKeys.eighteenContent);
   else storage.set(StorageKeys.eighteenContent, displayAdultContent);
-  if (titleLanguage === null) storage.delete(StorageKeys.titleDisplay);
+  if (titleLanguage === null) storage.remove(StorageKeys.titleDisplay);
   else storage.set(StorageKeys.titleDisplay, titleDisplayForLanguage(titleLanguage));
   storage.set(StorageKeys.scoring, scoringForScoreFormat(viewer.mediaListOptions.scoreFormat));
   storage.set(StorageKeys.signedIn, true);
@@ -151,11 +151,29 @@ function reportSignInFailure(failure: unknown, secrets: readonly string[]): void
 }
 
 /**
+ * What a build needs to sign in at AniList and lacks, as a sentence for the user; null when it has
+ * both. The names are the build settings to set, never their values.
+ */
+export function missingSignInSettings(): string | null {
+  const missing: string[] = [];
+  if (buildSettings.oauthClientId === '') missing.push('client id (EXPO_PUBLIC_ANILIST_CLIENT_ID)');
+  if (buildSettings.oauthClientSecret === '') missing.push('client secret (EXPO_PUBLIC_ANILIST_CLIENT_SECRET)');
+  if (missing.length === 0) return null;
+  return `This build has no AniList ${missing.join(' and no ')}. Set ${missing.length > 1 ? 'them' : 'it'} in the build environment and build again.`;
+}
+
+/**
  * The press handler of "Login with AniList": the authorization-code flow, the token exchange,
  * the viewer's preferences and the signed-in flag. Never fails towards its caller; a failure
- * after the token was stored takes the token away again.
+ * after the token was stored takes the token away again. A build without its AniList client
+ * says so and opens nothing.
  */
 export async function handleLogin(): Promise<void> {
+  const missing = missingSignInSettings();
+  if (missing !== null) {
+    showToast({ type: 'error', title: 'Sign-in is not set up', text: missing });
+    return;
+  }
   const secrets: string[] = [buildSettings.oauthClientSecret];
   let tokenStored = false;
   try {

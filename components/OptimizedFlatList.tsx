@@ -88,7 +88,7 @@ export default function OptimizedFlatList<T>({
     () =>
       isLoading && hasNextPage ? (
         <ActivityIndicator testID="optimized-list-footer" size="large" color={iconColor} style={styles.footer} />
-      ) : null,
+      ) : undefined,
     [isLoading, hasNextPage, iconColor],
   );
 
@@ -100,7 +100,8 @@ export default function OptimizedFlatList<T>({
       // The native list cannot take a new column count (or a new viewability setup) while
       // mounted, so a change of layout builds it anew, as a new content key does.
       key={`${String(triggerKey ?? '')}|${viewMode}|${numColumns}`}
-      data={data}
+      // The list takes no null for its data: a screen's "nothing yet" is an empty list to it.
+      data={data ?? undefined}
       renderItem={drawItem}
       numColumns={numColumns}
       onEndReached={onEndReached}

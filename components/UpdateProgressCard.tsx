@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { createThemedStyles, darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 
@@ -96,7 +96,7 @@ export default function UpdateProgressCard<T extends ProgressDraft>({
   const [editing, setEditing] = useState(false);
   const [text, setText] = useState('');
   const editingRef = useRef(false);
-  const inputRef = useRef<TextInput>(null);
+  const inputRef = useRef<TextInputInstance>(null);
 
   // Only the edited field and the change flag move. The loaded initial values stay as they came
   // from AniList: the editor compares against them to tell whether the user rated the title.

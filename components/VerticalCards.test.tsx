@@ -88,7 +88,7 @@ describe('VerticalCards', () => {
 
   describe('links in the HTML', () => {
     const openURL = jest.spyOn(Linking, 'openURL');
-    beforeEach(() => openURL.mockReset().mockResolvedValue(true));
+    beforeEach(() => openURL.mockReset().mockResolvedValue(undefined));
 
     it.each([
       ['opens a web link', 'https://example.com/a', true],

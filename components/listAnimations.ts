@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { ViewToken } from 'react-native';
+import type { ListViewToken } from 'react-native';
 
 export type ListViewMode = 'column' | 'row';
 export type EntryDirection = 'up' | 'left';
@@ -30,7 +30,7 @@ export type ListAnimationTrackerInput = {
 
 export type ListAnimationTracker = {
   /** Stable for the tracker's life: the list refuses a change of this callback on the fly. */
-  onViewableItemsChanged: (info: { viewableItems: ViewToken[]; changed: ViewToken[] }) => void;
+  onViewableItemsChanged: (info: { viewableItems: ListViewToken[]; changed: ListViewToken[] }) => void;
   /** True while the item at `index` has not been shown yet. */
   shouldAnimate: (index: number) => boolean;
   /** Stagger for the item at `index`: the first batch in sequence, later items by place in the line. */

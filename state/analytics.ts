@@ -1,4 +1,4 @@
-import { MMKV } from 'react-native-mmkv';
+import { createMMKV } from 'react-native-mmkv';
 import { PostHog } from 'posthog-react-native';
 
 import { buildSettings } from '../config/buildSettings';
@@ -16,7 +16,7 @@ export function getAnalyticsClient(): PostHog | null {
     client = null;
     return client;
   }
-  const store = new MMKV({ id: 'analytics' });
+  const store = createMMKV({ id: 'analytics' });
   client = new PostHog(buildSettings.posthogKey, {
     host: buildSettings.posthogHost,
     disabled: false,

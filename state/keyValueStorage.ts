@@ -74,7 +74,7 @@ export function createKeyValueStorage(store: MMKV = storage): KeyValueStorage {
       // `undefined` has no JSON form; storing nothing reads back as the default.
       if (text === undefined) {
         cache.delete(key);
-        store.delete(key);
+        store.remove(key);
         return;
       }
       store.set(key, text);
@@ -83,7 +83,7 @@ export function createKeyValueStorage(store: MMKV = storage): KeyValueStorage {
     },
     removeItem(key: string): void {
       cache.delete(key);
-      store.delete(key);
+      store.remove(key);
     },
   };
 }

@@ -44,7 +44,7 @@ export function writeSetting<N extends SettingName>(name: N, value: SettingValue
 
 /** Removes a setting's key, so it reads as absent again. */
 export function clearSetting(name: SettingName): void {
-  storage.delete(SETTINGS[name].key);
+  storage.remove(SETTINGS[name].key);
 }
 
 /**

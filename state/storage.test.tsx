@@ -19,11 +19,11 @@ describe('storage', () => {
     expect(storage.getBoolean('scrollAnimations')).toBeUndefined();
     storage.set('a', 3);
     expect(storage.getString('a')).toBeUndefined();
-    storage.delete('b');
+    storage.remove('b');
     expect(storage.getNumber('b')).toBeUndefined();
   });
 
-  it('redraws a reader on writes and deletes made through another handle', () => {
+  it('redraws a reader on writes and deletes made through any handle the store opens', () => {
     render(<Reader />);
     expect(screen.getByText('undefined undefined undefined')).toBeTruthy();
 
@@ -36,7 +36,7 @@ describe('storage', () => {
     expect(screen.getByText('true 42 romaji')).toBeTruthy();
     expect(storage.getNumber('user.client_id')).toBe(42);
 
-    act(() => other.delete('user.signed_in'));
+    act(() => other.remove('user.signed_in'));
     expect(screen.getByText('undefined 42 romaji')).toBeTruthy();
   });
 });

@@ -1,11 +1,20 @@
-import { MMKV, useMMKVBoolean, useMMKVNumber, useMMKVString } from 'react-native-mmkv';
+import { createMMKV, type MMKV, useMMKVBoolean, useMMKVNumber, useMMKVString } from 'react-native-mmkv';
 
 /**
- * Opens a handle on the app's one default store. Every handle sees the same keys, and the
- * readers below hear writes made through any of them.
+ * The id of the device store the app has always used (the library's default id). Changing it
+ * would leave every stored session, setting and reminder behind.
+ */
+export const DEFAULT_STORE_ID = 'mmkv.default';
+
+let defaultStore: MMKV | undefined;
+
+/**
+ * Opens a handle on the app's one default store. Every caller gets the same handle, so the
+ * readers below hear every write: on the web the library keeps change listeners per handle.
  */
 export function openDefaultStore(): MMKV {
-  return new MMKV();
+  defaultStore ??= createMMKV({ id: DEFAULT_STORE_ID });
+  return defaultStore;
 }
 
 /** The app-wide handle on the device's key-value store. */

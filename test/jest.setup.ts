@@ -38,20 +38,90 @@ jest.mock('react-native-reanimated', () => {
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// Every MMKV handle on the same id shares one in-memory store, as on a device.
+// Nitro's native module does not exist under Jest; the store below never reaches it.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: {
+    createHybridObject: (name: string) => {
+      throw new Error(`${name} is native: tests use the in-memory store`);
+    },
+  },
+}));
+
+// Every MMKV handle on the same id shares one in-memory store and its change listeners, as on a
+// device. The library's own test double gives each handle a store of its own.
+type MockStoredValue = string | number | boolean | ArrayBuffer;
+type MockListener = (key: string) => void;
+type MockSharedStore = { values: Map<string, MockStoredValue>; listeners: Set<MockListener>; clearAll: () => void };
 jest.mock('react-native-mmkv', () => {
   const actual = jest.requireActual('react-native-mmkv');
-  const stores = new Map<string, unknown>();
-  class SharedMMKV extends actual.MMKV {
-    constructor(configuration: { id: string } = { id: 'mmkv.default' }) {
-      super(configuration);
-      const self = this as unknown as { nativeInstance: unknown; functionCache: object };
-      if (!stores.has(configuration.id)) stores.set(configuration.id, self.nativeInstance);
-      self.nativeInstance = stores.get(configuration.id);
-      self.functionCache = {};
+  const stores = new Map<string, MockSharedStore>();
+  const storeFor = (id: string): MockSharedStore => {
+    let store = stores.get(id);
+    if (!store) {
+      const values = new Map<string, MockStoredValue>();
+      const listeners = new Set<MockListener>();
+      store = {
+        values,
+        listeners,
+        clearAll: () => {
+          const keys = [...values.keys()];
+          values.clear();
+          for (const key of keys) for (const listener of [...listeners]) listener(key);
+        },
+      };
+      stores.set(id, store);
     }
-  }
-  return { ...actual, MMKV: SharedMMKV, __stores: stores };
+    return store;
+  };
+  const createMMKV = (configuration: { id?: string } = {}) => {
+    const id = configuration.id ?? 'mmkv.default';
+    const store = storeFor(id);
+    const { values, listeners } = store;
+    const notify = (key: string) => {
+      for (const listener of [...listeners]) listener(key);
+    };
+    const read = <T,>(key: string, kind: string): T | undefined => {
+      const value = values.get(key);
+      return typeof value === kind ? (value as T) : undefined;
+    };
+    return {
+      id,
+      name: 'MMKV',
+      isReadOnly: false,
+      isEncrypted: false,
+      get length() {
+        return values.size;
+      },
+      set: (key: string, value: MockStoredValue) => {
+        if (key === '') throw new Error('Cannot set a value for an empty key!');
+        values.set(key, value);
+        notify(key);
+      },
+      getString: (key: string) => read<string>(key, 'string'),
+      getNumber: (key: string) => read<number>(key, 'number'),
+      getBoolean: (key: string) => read<boolean>(key, 'boolean'),
+      getBuffer: (key: string) => {
+        const value = values.get(key);
+        return value instanceof ArrayBuffer ? value : undefined;
+      },
+      contains: (key: string) => values.has(key),
+      getAllKeys: () => [...values.keys()],
+      remove: (key: string) => {
+        const removed = values.delete(key);
+        if (removed) notify(key);
+        return removed;
+      },
+      clearAll: store.clearAll,
+      trim: () => undefined,
+      checkContentChanged: () => undefined,
+      dispose: () => undefined,
+      addOnValueChangedListener: (listener: MockListener) => {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+    };
+  };
+  return { ...actual, createMMKV, __stores: stores };
 });
 
 jest.mock('expo-secure-store', () => {

@@ -10,7 +10,7 @@ export function spyOnLinkOpening() {
   const openURL = jest.spyOn(Linking, 'openURL');
   const showToast = jest.spyOn(toast, 'showToast');
   beforeEach(() => {
-    openURL.mockReset().mockResolvedValue(true);
+    openURL.mockReset().mockResolvedValue(undefined);
     showToast.mockReset().mockImplementation(() => undefined);
   });
   afterAll(() => {

@@ -1,11 +1,34 @@
 // The device editor: a web-view rich-text editor with its own toolbar.
-import { CodeBridge, RichText, TenTapStartKit, Toolbar, useBridgeState, useEditorBridge } from '@10play/tentap-editor';
+import {
+  CodeBridge,
+  RichText,
+  TenTapStartKit,
+  Toolbar,
+  useBridgeState,
+  useEditorBridge,
+  type EditorTheme,
+  type ToolbarTheme,
+} from '@10play/tentap-editor';
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RichEditorHandle, RichEditorSetup, UseRichEditor } from './richEditorTypes';
 
-function editorOptions({ codeCss, colours }: RichEditorSetup) {
+type BridgeOptions = NonNullable<Parameters<typeof useEditorBridge>[0]>;
+
+/**
+ * The parts of tentap's theme the composer sets, in tentap's own (complete) theme types.
+ * tentap takes its theme as a recursive partial, which TypeScript cannot expand over React
+ * Native's recursive style types (TS2589), so the theme is checked here instead.
+ */
+type ComposerTheme = {
+  toolbar: Pick<ToolbarTheme, 'toolbarBody' | 'toolbarButton' | 'iconWrapper' | 'iconWrapperActive'>;
+  webview: EditorTheme['webview'];
+};
+
+type EditorOptions = Omit<BridgeOptions, 'theme'> & { theme: ComposerTheme };
+
+function editorOptions({ codeCss, colours }: RichEditorSetup): EditorOptions {
   return {
     autofocus: false,
     avoidIosKeyboard: true,
@@ -14,8 +37,8 @@ function editorOptions({ codeCss, colours }: RichEditorSetup) {
     theme: {
       toolbar: {
         toolbarBody: {
-          width: '100%' as const,
-          flexDirection: 'row' as const,
+          width: '100%',
+          flexDirection: 'row',
           backgroundColor: colours.toolbarBackground,
           borderTopWidth: 0,
           borderBottomWidth: 0,
@@ -29,9 +52,14 @@ function editorOptions({ codeCss, colours }: RichEditorSetup) {
   };
 }
 
+/** Hands the checked options to tentap: only the theme changes type, to the one tentap declares. */
+function bridgeOptions({ theme, ...options }: EditorOptions): BridgeOptions {
+  return { ...options, theme: theme as unknown as BridgeOptions['theme'] };
+}
+
 export const useRichEditor: UseRichEditor = (setup) => {
   // The options are made once, so the editor and its document live as long as the composer.
-  const [options] = useState(() => editorOptions(setup));
+  const [options] = useState(() => bridgeOptions(editorOptions(setup)));
   const bridge = useEditorBridge(options);
   const { isReady } = useBridgeState(bridge);
 

@@ -1,7 +1,7 @@
 // The browser editor: the web-view editor has no browser build, so the web export gets a plain
 // text field whose text is sent as escaped HTML. It has no formatting, hence an empty toolbar.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { plainTextToHtml } from './plainTextHtml';
 import type { RichEditorHandle, UseRichEditor } from './richEditorTypes';
@@ -11,7 +11,7 @@ export const useRichEditor: UseRichEditor = (setup) => {
   const [{ colours }] = useState(setup);
   const [text, setText] = useState('');
   const latest = useRef('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
 
   const onChangeText = useCallback((next: string) => {
     latest.current = next;

@@ -163,7 +163,7 @@ describe('links', () => {
   });
 
   it('open an AniList page in the browser where no stack is in reach', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<Markup html={'<p><a href="https://anilist.co/character/40/Luffy">Luffy</a></p>'} styles={lightStyleSheet} />);
     fireEvent.press(screen.getByText('Luffy'));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://anilist.co/character/40/Luffy'));

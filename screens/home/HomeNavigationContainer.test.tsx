@@ -77,7 +77,7 @@ describe('HomeNavigationContainer', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Watching' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     const stripCalls = scrollTo.mock.calls.filter(
-      (_, i) => (scrollTo.mock.contexts[i] as ScrollView).props.testID === 'home-strip',
+      (_, i) => (scrollTo.mock.contexts[i] as { props: { testID?: string } }).props.testID === 'home-strip',
     );
     expect(stripCalls).toEqual([
       [{ x: 2 * width, animated: true }],
@@ -101,7 +101,7 @@ describe('HomeNavigationContainer', () => {
     });
     expect(look().icons).toEqual(['black', 'black', 'black']);
     expect(look().bar).toHaveStyle({ backgroundColor: '#FFFFFF' });
-    expect(look().statusBar).toMatchObject({ barStyle: 'dark-content', translucent: true, backgroundColor: 'transparent' });
+    expect(look().statusBar).toMatchObject({ barStyle: 'dark-content' });
     expect(NavigationBar.setStyle).toHaveBeenLastCalledWith('dark');
 
     view.rerender(tree(theme));

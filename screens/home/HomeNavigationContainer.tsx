@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as NavigationBar from 'expo-navigation-bar';
 import { useCallback, useEffect, useRef } from 'react';
-import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { OverlayHost } from '../../components/OverlayHost';
 import { getStylesForTheme, useTheme } from '../../theme';
@@ -28,7 +28,7 @@ export default function HomeNavigationContainer() {
   const { theme } = useTheme();
   const styles = getStylesForTheme(theme);
   const screen = useScreenSize();
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
 
   const navigationStyle = styles.DETAILS.navigationStyle;
   useEffect(() => {
@@ -49,7 +49,7 @@ export default function HomeNavigationContainer() {
 
   return (
     <View testID="home-root" style={[local.root, { backgroundColor: styles.SETTINGS.container.backgroundColor }]}>
-      <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
+      <StatusBar barStyle={styles.DETAILS.statusBarStyle} />
       {/* A page's full-screen panel (the profile's composer) goes over the tab bar too. */}
       <OverlayHost>
         <ScrollView

@@ -5,7 +5,7 @@ import { Dimensions, type ScaledSize } from 'react-native';
 export function useScreenSize(): ScaledSize {
   const [size, setSize] = useState(() => Dimensions.get('screen'));
   useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ screen }) => setSize(screen));
+    const subscription = Dimensions.addEventListener('change', ({ screen }: { screen: ScaledSize }) => setSize(screen));
     return () => subscription.remove();
   }, []);
   return size;

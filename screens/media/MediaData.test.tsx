@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Image, ImageBackground, Linking, View } from 'react-native';
+import { Image, Linking, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { deleteMediaListEntryMutation, searchByIdQuery, toggleFavoriteMutation, userMutationQuery } from '../../api/documents';
@@ -292,10 +292,7 @@ describe('MediaData', () => {
 
   describe('pictures', () => {
     /** Every address handed to an image view on the page. */
-    const pictures = () => [
-      ...screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri),
-      ...screen.UNSAFE_queryAllByType(ImageBackground).map((image) => image.props.source?.uri),
-    ];
+    const pictures = () => screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
 
     it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///data/data/app/token', 'intent://x#Intent;end'])(
       'draws none from %p: banner, cover, airing box and trailer',
@@ -391,7 +388,7 @@ describe('MediaData', () => {
   describe('links', () => {
     let openURL: jest.SpyInstance;
     beforeEach(() => {
-      openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     });
 
     it.each([

@@ -7,7 +7,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Image,
-  ImageBackground,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -18,6 +17,7 @@ import {
   type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
+  type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -137,7 +137,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   const [stepper, setStepper] = useState<StepperRecord>(createStepperRecord);
   const [editorTab, setEditorTab] = useState<EditorTab>('Main');
   const sheetRef = useRef<BottomSheetModal>(null);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   const reminders = useEpisodeReminders(mediaId);
   const [shade, setShade] = useState<ShadeLayout>(NO_SHADE_LAYOUT);
@@ -343,12 +343,11 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
           </Section>
 
           {airing && next ? (
-            <ImageBackground
+            <View
               testID="airing-box"
-              source={banner}
-              imageStyle={local.airingImage}
               style={[local.airingBox, { backgroundColor: styles.DETAILS.releasingContainer.backgroundColor }]}
             >
+              {banner ? <Image source={banner} style={[StyleSheet.absoluteFill, local.airingImage]} /> : null}
               <Text style={[lightStyleSheet.DETAILS.textTitle, styles.DETAILS.textTitle]}>Episode Releasing</Text>
               <OptimizedCountdown initialSecondsRemaining={next.timeUntilAiring} style={textStyle} />
               <Text style={textStyle}>{`Episode ${next.episode}`}</Text>
@@ -358,7 +357,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
                 color={iconColor}
                 onPress={() => void reminders.toggle(media)}
               />
-            </ImageBackground>
+            </View>
           ) : null}
 
           {characters.length > 0 ? (

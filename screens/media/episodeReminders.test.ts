@@ -235,7 +235,7 @@ describe('useEpisodeReminders', () => {
     storage.set('reminder.episode.1005.5', 'notification-9');
     act(() => result.current.check(media));
     expect(result.current.remindersOn).toBe(true);
-    storage.delete('reminder.episode.1005.5');
+    storage.remove('reminder.episode.1005.5');
     act(() => result.current.check(media));
     expect(result.current.remindersOn).toBe(true);
   });

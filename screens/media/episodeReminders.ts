@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
 import { describeFailure } from '../../api/http';
@@ -39,7 +40,7 @@ export async function registerForPushNotificationsAsync(): Promise<boolean> {
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
         name: 'default',
-        importance: Notifications.AndroidImportance.MAX,
+        importance: AndroidImportance.MAX,
         vibrationPattern: [0, 250, 250, 250],
         lightColor: '#FFAABBCC',
       });
@@ -135,7 +136,7 @@ export async function handleLocalPushNotification({
           Alert.alert('Error', describeFailure(error).message);
         }
       }
-      storage.delete(key);
+      storage.remove(key);
     }
     return false;
   }

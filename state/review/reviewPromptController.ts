@@ -172,8 +172,8 @@ export function createReviewPromptController(store: MMKV): ReviewPromptControlle
     showReviewPrompt,
     showFeedbackPrompt: openFeedbackForm,
     resetReviewSystem() {
-      for (const key of Object.values(KEYS)) store.delete(key);
-      store.delete(USER_FEEDBACK_KEY);
+      for (const key of Object.values(KEYS)) store.remove(key);
+      store.remove(USER_FEEDBACK_KEY);
     },
     getReviewStats() {
       return {

@@ -40,7 +40,7 @@ function seasonedUser(actions: number) {
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
   jest.clearAllMocks();
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   Object.assign(buildSettings, settings);
   ReviewService.reviewHook = null;

@@ -4,7 +4,7 @@ import { openDefaultStore } from '../storage';
 import { countAppOpen, createReviewPromptController, type ReviewPromptController } from './reviewPromptController';
 
 /**
- * Creates the review-prompt controller once, on its own handle on the default store, and counts
+ * Creates the review-prompt controller once, on a handle on the default store, and counts
  * one app open on the first mount. Mount it once per launch, at the root of the app tree.
  */
 export function useReviewSystem(): ReviewPromptController {

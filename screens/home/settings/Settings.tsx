@@ -94,7 +94,7 @@ export default function Settings({ navigation }: Partial<RootScreenProps<'Settin
 
   return (
     <View testID="settings-root" style={pageStyle}>
-      <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
+      <StatusBar barStyle={styles.DETAILS.statusBarStyle} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
         <DefaultPageHeader styles={styles} navigation={navigation} title="Settings" />
 

@@ -203,7 +203,7 @@ describe('WatchingPage', () => {
     });
 
     it('sends nothing without a user id and loads once one is stored', async () => {
-      storage.delete('user.client_id');
+      storage.remove('user.client_id');
       renderPage();
       await clock.advance(PRELOAD_DELAY_MS);
       expect(screen.getByTestId('loading')).toBeTruthy();

@@ -1,5 +1,14 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+} from 'react-native';
 import RenderHTML from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -47,7 +56,7 @@ export default function DetailScreen({ kind, document, title, routeId, navigatio
   const { width } = useWindowDimensions();
   const titleLanguage = useSetting('titleDisplay');
   const numPerRow = useSetting('numPerRow');
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   const id = toPositiveId(routeId);
   const { loaded, shown, favourite, toggleFavourite, hasNextPage, loadMore } = useDetailRecord(kind, document, id);

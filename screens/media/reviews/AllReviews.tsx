@@ -36,7 +36,7 @@ export default function AllReviews({ route, navigation }: RootScreenProps<'AllRe
 
   return (
     <SafeAreaView style={[local.page, { backgroundColor: styles.DETAILS.container.backgroundColor }]}>
-      <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
+      <StatusBar barStyle={styles.DETAILS.statusBarStyle} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
         <DefaultPageHeader styles={styles} navigation={navigation} title="More Reviews" />
         <ReviewShortCards data={data?.Media} styles={styles} />

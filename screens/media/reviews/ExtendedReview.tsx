@@ -39,7 +39,7 @@ export default function ExtendedReview({ route, navigation, now = systemClock }:
 
   return (
     <SafeAreaView style={[local.page, { backgroundColor: styles.DETAILS.container.backgroundColor }]}>
-      <StatusBar barStyle={styles.DETAILS.statusBarStyle} translucent />
+      <StatusBar barStyle={styles.DETAILS.statusBarStyle} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={local.content}>
         <DefaultPageHeader styles={styles} navigation={navigation} title="Review" />
         {review ? (

@@ -32,7 +32,7 @@ export default function ActivityScreen({ route, navigation }: RootScreenProps<'[
   const composer = useComposer({ type: 'activity reply', id }, PARKED_FACTOR);
   const top = useMemo(() => ({ paddingTop: insets.top + 12 }), [insets.top]);
 
-  const statusBar = <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />;
+  const statusBar = <StatusBar barStyle={styles.DETAILS.statusBarStyle} />;
 
   if (id === null) {
     // No activity to ask for: only the way back.

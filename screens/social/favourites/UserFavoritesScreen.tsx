@@ -69,7 +69,7 @@ function FavouritesGrid({
   if (!grid.loaded) {
     return (
       <SafeAreaView style={screenStyle} testID="favourites-loading">
-        <StatusBar translucent backgroundColor="transparent" barStyle={styles.DETAILS.statusBarStyle} />
+        <StatusBar barStyle={styles.DETAILS.statusBarStyle} />
         <Loading bruh />
       </SafeAreaView>
     );

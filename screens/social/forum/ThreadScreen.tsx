@@ -1,5 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+  type TextInstance,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CommentCard from '../../../components/CommentCard';
@@ -26,9 +37,9 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
   const composer = useComposer({ type: THREAD_COMMENT, id });
   // The comment a reply answers; 0 for a comment on the thread itself.
   const [parentId, setParentId] = useState(0);
-  const scroll = useRef<ScrollView>(null);
-  const content = useRef<View>(null);
-  const heading = useRef<Text>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const content = useRef<ViewInstance>(null);
+  const heading = useRef<TextInstance>(null);
 
   const like = useCallback((target: LikeTarget) => void likeItem(target), [likeItem]);
   const likeThread = useCallback(() => {
@@ -64,7 +75,7 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
   const replyCount = thread?.replyCount ?? comments.length;
   return (
     <View style={frame} testID="thread-screen">
-      <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
+      <StatusBar barStyle={styles.DETAILS.statusBarStyle} />
       {id !== null ? (
         <TextEditor
           updateTop={composer.updateTop}

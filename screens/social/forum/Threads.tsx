@@ -1,6 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loading } from '../../../components/Loading';
@@ -16,7 +26,7 @@ export default function Threads({ route, navigation }: RootScreenProps<'Threads'
   const styles = useThemedStyles();
   const { width } = useWindowDimensions();
   const list = useThreadList(route.params?.mediaId);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   const screenStyle = useMemo(() => [local.screen, { backgroundColor: styles.DETAILS.container.backgroundColor }], [styles]);
   const titleStyle = useMemo(() => [lightStyleSheet.DETAILS.headerTitle, styles.DETAILS.headerTitle, local.title], [styles]);
@@ -37,7 +47,7 @@ export default function Threads({ route, navigation }: RootScreenProps<'Threads'
 
   return (
     <SafeAreaView style={screenStyle} testID="threads-screen">
-      <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
+      <StatusBar barStyle={styles.DETAILS.statusBarStyle} />
       <View style={local.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={local.back} {...backPress}>
           <Ionicons name="arrow-back" size={20} color={iconColor} />

@@ -1,6 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ActivityCardsV1 from '../../../components/ActivityCardsV1';
@@ -26,7 +35,7 @@ export default function SocialHub({ route, navigation }: RootScreenProps<'Social
   const titleDisplay = useSetting('titleDisplay');
   const feed = useSocialFeed();
   const composer = useComposer(NEW_POST);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   const { open } = composer;
   const autoOpenEditor = route.params?.autoOpenEditor === true;

@@ -47,7 +47,7 @@ function useFrame() {
 function LoadingPage({ styles }: { styles: ThemeStyleSheet }) {
   return (
     <View style={local.fill}>
-      <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
+      <StatusBar barStyle={styles.DETAILS.statusBarStyle} />
       <Loading />
     </View>
   );
@@ -66,7 +66,7 @@ type PageProps = {
 function ListPage({ title, navigation, frame, loadingMore, children, composer }: PageProps) {
   return (
     <View style={frame.themed.screen} testID="all-activities">
-      <StatusBar barStyle={frame.styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />
+      <StatusBar barStyle={frame.styles.DETAILS.statusBarStyle} />
       {composer}
       <View style={[local.head, frame.top]}>
         <DefaultPageHeader styles={frame.styles} navigation={navigation} title={title} />

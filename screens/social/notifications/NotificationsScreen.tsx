@@ -46,7 +46,7 @@ export default function NotificationsScreen({ route, navigation }: RootScreenPro
     [titleDisplay, unread, push, styles, dimensions],
   );
 
-  const statusBar = <StatusBar barStyle={styles.DETAILS.statusBarStyle} backgroundColor="transparent" translucent />;
+  const statusBar = <StatusBar barStyle={styles.DETAILS.statusBarStyle} />;
   if (!loaded) {
     return (
       <View style={themed.loading}>

@@ -50,7 +50,7 @@ function UserPage({ id, onBack }: { id: number | null; onBack: () => void }) {
   if (page.status === 'loading') {
     return (
       <View style={[local.screen, { backgroundColor: styles.DETAILS.container.backgroundColor }]} testID="user-loading">
-        <StatusBar translucent backgroundColor="transparent" barStyle={styles.DETAILS.statusBarStyle} />
+        <StatusBar barStyle={styles.DETAILS.statusBarStyle} />
         <Loading bruh />
       </View>
     );

@@ -19,12 +19,16 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['**/*.{ts,tsx}'],
     settings: {
-      // Packages never import our code back, and tsc checks what TS files take from them; without
-      // this the import rules parse about a thousand files of node_modules on every run.
+      // The import rules read no package: packages never import our code back, so no cycle runs
+      // through them; tsc checks what TS files take from them, and a script or browser test that
+      // names an export a package lacks fails as Node loads it. Reading them (a thousand files,
+      // TypeScript's 9 MB compiler among them) was most of the lint time.
       'import/ignore': ['node_modules'],
     },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
     rules: {
       // Layers: screens -> components -> api/state/theme/config, never back.
       'import/no-restricted-paths': [

@@ -139,19 +139,19 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   await checkLayout(page, { screen: 'media-saved', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-saved.png') });
 
-  // Delete the entry.
+  // Delete the entry. The success toast is looked at first: it leaves by itself after 4 s.
   await reopened.getByLabel('Remove from list').click();
+  await page.getByText('This media has been removed from your account.').filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+  // Once it has slid in, it shows its title whole, not a 2 px sliver of it.
+  const toast = page.getByText('Success', { exact: true }).filter({ visible: true }).first();
+  await waitForRest(page, toast, 'the success toast');
+  const toastTitle = await toast.boundingBox();
+  assert(toastTitle && toastTitle.height >= 16, `the toast title "Success" is drawn ${JSON.stringify(toastTitle)}`);
   await waitForLabel(page, 'Not on List', 'after the deletion');
   const deletions = (await graphqlRequests(standinUrl)).filter((request) => /DeleteMediaListEntry/.test(request.query));
   if (deletions.length !== 1 || deletions[0].variables.id !== 2) {
     throw new Error(`expected one DeleteMediaListEntry of entry 2, saw ${JSON.stringify(deletions.map((d) => d.variables))}`);
   }
-  await page.getByText('This media has been removed from your account.').filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
-  // The success toast, once it has slid in, shows its title whole, not a 2 px sliver of it.
-  const toast = page.getByText('Success', { exact: true }).filter({ visible: true }).first();
-  await waitForRest(page, toast, 'the success toast');
-  const toastTitle = await toast.boundingBox();
-  assert(toastTitle && toastTitle.height >= 16, `the toast title "Success" is drawn ${JSON.stringify(toastTitle)}`);
   await checkLayout(page, { screen: 'media-removed', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-removed.png') });
 

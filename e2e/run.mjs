@@ -8,6 +8,20 @@ const STORE_PREFIX = 'mmkv.default\\';
 const artifactsDir = path.join(root, 'e2e', 'artifacts');
 const outputDir = path.join(root, 'dist-e2e');
 const only = process.argv.slice(2);
+// A test that has not finished in this time fails, so that a hung page cannot hold up the run.
+const TEST_DEADLINE_MS = 10 * 60 * 1000;
+// Clean-up after a failure (a screenshot, closing the context) gets this long: a crashed page
+// may never answer.
+const CLEANUP_MS = 30 * 1000;
+
+/** `promise`, or a rejection naming `what` once `ms` have passed. */
+function within(ms, promise, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
 
 async function main() {
   fs.mkdirSync(artifactsDir, { recursive: true });
@@ -43,16 +57,22 @@ async function main() {
       );
     await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
     try {
-      await mod.default({ page, context, baseUrl: site.url, standinUrl: standin.url, artifactsDir, seedStorage });
+      await within(
+        TEST_DEADLINE_MS,
+        mod.default({ page, context, baseUrl: site.url, standinUrl: standin.url, artifactsDir, seedStorage }),
+        file,
+      );
       if (errors.length > 0) throw errors[0];
       passed += 1;
       console.log(`✓ ${file}`);
     } catch (error) {
       failed += 1;
       console.log(`✗ ${file}\n  ${error?.stack ?? error}`);
-      await page.screenshot({ path: path.join(artifactsDir, `${file}.failure.png`) }).catch(() => undefined);
+      await within(CLEANUP_MS, page.screenshot({ path: path.join(artifactsDir, `${file}.failure.png`) }), 'the failure screenshot').catch(
+        () => undefined,
+      );
     }
-    await context.close();
+    await within(CLEANUP_MS, context.close(), 'closing the context').catch((error) => console.log(`  ${error.message}`));
   }
 
   await browser.close();

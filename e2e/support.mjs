@@ -31,9 +31,24 @@ export async function waitUntil(check, what, timeout = TIMEOUT) {
 export const requestsWith = async (standinUrl, text) =>
   (await getJson(`${standinUrl}/__standin/graphqlRequests`)).filter((request) => request.query.includes(text));
 
-/** Two animation frames of the page: anything that moves with time has moved, if it still moves. */
-export const twoFrames = (page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+/**
+ * Two animation frames of the page: anything that moves with time has moved, if it still moves.
+ * A page that draws nothing for `timeout` (a crashed one) fails here instead of hanging.
+ */
+export async function twoFrames(page, timeout = TIMEOUT) {
+  let timer;
+  const stalled = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`the page drew no frame for ${timeout / 1000} s`)), timeout);
+  });
+  try {
+    await Promise.race([
+      page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))),
+      stalled,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Waits until `look()` (a text describing what is drawn) reads the same twice, at least two

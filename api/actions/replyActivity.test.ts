@@ -31,11 +31,12 @@ describe('replyActivity', () => {
 
   // type, id, parentId, messagePrivate → the mutation sent and its variables as JSON, member order included.
   it.each([
-    ['a new post', 'activity', null, undefined, undefined, 'SaveTextActivity', `{"text":${JSON.stringify(HTML)},"id":null}`],
+    ['a new post', 'activity', null, undefined, undefined, 'SaveTextActivity', `{"text":${JSON.stringify(HTML)}}`],
     ['a reply on the feed', 'activity reply', 502, undefined, undefined, 'SaveActivityReply', `{"text":${JSON.stringify(HTML)},"id":502}`],
-    ['a private message from the user page', 'message', 2, null, true, 'SaveMessageActivity', `{"text":${JSON.stringify(HTML)},"id":2,"parentId":null,"private":true}`],
-    ['a public message from the user page', 'message', 2, null, false, 'SaveMessageActivity', `{"text":${JSON.stringify(HTML)},"id":2,"parentId":null}`],
-    ['a private reply from the user page', 'activity reply', 502, null, true, 'SaveActivityReply', `{"text":${JSON.stringify(HTML)},"id":502,"parentId":null,"private":true}`],
+    ['a private message from the user page', 'message', 2, null, true, 'SaveMessageActivity', `{"text":${JSON.stringify(HTML)},"id":2,"private":true}`],
+    ['a public message from the user page', 'message', 2, null, false, 'SaveMessageActivity', `{"text":${JSON.stringify(HTML)},"id":2}`],
+    // A reply cannot be private, and takes no parent: AniList refuses variables a document does not declare.
+    ['a private reply from the user page', 'activity reply', 502, null, true, 'SaveActivityReply', `{"text":${JSON.stringify(HTML)},"id":502}`],
     ['a reply under the thread (parent 0)', 'thread comment', 701, 0, undefined, 'SaveThreadComment', `{"text":${JSON.stringify(HTML)},"id":701}`],
     ['a reply to a comment', 'thread comment', 701, 801, undefined, 'SaveThreadComment', `{"text":${JSON.stringify(HTML)},"id":701,"parentId":801}`],
     ['a type outside the table', 'status update', 502, undefined, undefined, 'SaveActivityReply', `{"text":${JSON.stringify(HTML)},"id":502}`],

@@ -5,6 +5,7 @@ import type {
   ThreadCommentMutationData,
 } from '../anilist.generated';
 import { replyActivityMutation, sendUserMessageMutation, textActivityMutation, threadCommentMutation } from '../documents';
+import { onlyDeclared } from '../declaredVariables';
 import { postAniListDirect } from '../direct';
 import type { AniListVariables } from '../sendAniListRequest';
 import { showToast } from '../../state/toast';
@@ -50,12 +51,15 @@ export type ReplyActivityInput = {
   toastStyle?: object;
 };
 
-/** The variables of a post, in the order AniList's documents read them. */
-export function postVariables({ text, id, parentId, messagePrivate }: ReplyActivityInput): AniListVariables {
+/**
+ * The variables of a post, in the order AniList's documents read them, and only those its
+ * document declares: a new post names no target, and only a message can be private.
+ */
+export function postVariables({ text, id, type, parentId, messagePrivate }: ReplyActivityInput): AniListVariables {
   const variables: Record<string, unknown> = { text, id };
   if (parentId !== undefined && parentId !== 0) variables.parentId = parentId;
   if (messagePrivate === true) variables.private = true;
-  return variables;
+  return onlyDeclared(postFor(String(type)).document, variables);
 }
 
 function failureText(failure: unknown): string {

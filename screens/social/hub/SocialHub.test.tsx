@@ -217,7 +217,7 @@ describe('SocialHub', () => {
       await settle();
 
       expect(jest.mocked(showToast).mock.calls.map(([options]) => options.text)).toEqual(['Sent!']);
-      expect(writes('SaveTextActivity')[0].variables).toEqual({ text: '<p>My first post</p>', id: null });
+      expect(writes('SaveTextActivity')[0].variables).toEqual({ text: '<p>My first post</p>' });
       expect(feedVariables()).toEqual([
         { isFollowing: false, page: 1, perPage: 20 },
         { isFollowing: false, page: 1, perPage: 20 },

@@ -203,8 +203,8 @@ describe('UserScreen', () => {
 
     it.each`
       switched   | variables                                                                   | toasts
-      ${false}   | ${{ text: '<p>Hi</p>', id: 2, parentId: null }}                             | ${[]}
-      ${true}    | ${{ text: '<p>Hi</p>', id: 2, parentId: null, private: true }}              | ${['Private Messaging: You are now sending messages privately']}
+      ${false}   | ${{ text: '<p>Hi</p>', id: 2 }}                                             | ${[]}
+      ${true}    | ${{ text: '<p>Hi</p>', id: 2, private: true }}                              | ${['Private Messaging: You are now sending messages privately']}
     `('a message to the route id, private $switched', async ({ switched, variables, toasts }) => {
       await openUser('2', 'Botan');
       if (switched) fireEvent.press(screen.getByRole('switch', { name: 'Private messages' }));
@@ -221,7 +221,7 @@ describe('UserScreen', () => {
       expect(sent).toMatchObject({ __typename: 'MessageActivity', recipientId: 2, messengerId: 1, isPrivate: switched });
     });
 
-    it('the switch goes back to public, and a reply goes out private while it is on', async () => {
+    it('the switch goes back to public; a reply, which cannot be private, goes out with only what its document takes', async () => {
       await openUser(2, 'Botan');
       const privacy = () => screen.getByRole('switch', { name: 'Private messages' });
       fireEvent.press(privacy());
@@ -236,7 +236,7 @@ describe('UserScreen', () => {
       expect(screen.getByText('New activity reply')).toBeOnTheScreen();
       await send('Same');
       expect(writes('SaveActivityReply').map((request) => request.variables)).toEqual([
-        { text: '<p>Same</p>', id: 501, parentId: null, private: true },
+        { text: '<p>Same</p>', id: 501 },
       ]);
       // Nothing reloads after a send.
       expect(profileRequests()).toHaveLength(1);

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '../state/storage';
 import { showToast } from '../state/toast';
@@ -159,8 +160,9 @@ describe('sendAniListRequest', () => {
       expect(signOut).toBeLessThan(toast);
       expect(toast).toBeLessThan(log);
 
+      // The sign-out runs on without being waited for.
+      await waitFor(() => expect(storage.contains('user.signed_in')).toBe(false));
       expect(secureValues.has('token')).toBe(false);
-      expect(storage.contains('user.signed_in')).toBe(false);
       expect(storage.contains('user.client_id')).toBe(false);
       expect(storage.getString('theme')).toBe('dark');
       expect(storage.getString('scoring')).toBe('decimal');

@@ -71,12 +71,23 @@ describe('UserScreen', () => {
       expect(await screen.findByTestId('user-name')).toHaveTextContent('Botan');
     });
 
-    it.each([['no id', undefined], ['a word', 'abc'], ['zero', 0], ['a fraction', 2.5]])('%s asks nothing and keeps the loading view', async (_case, id) => {
+    it.each([['no id', undefined]])('%s asks nothing and keeps the loading view', async (_case, id) => {
       renderUser(id);
       await settle();
       expect(standIn.graphqlRequests()).toEqual([]);
       expect(screen.getByTestId('user-loading')).toBeOnTheScreen();
     });
+
+    // ActivityBox pushes "User" with any id a record carries, 0 included.
+    it.each([['zero', 0], ['a word', 'abc'], ['a fraction', 2.5], ['a negative id', -2]])(
+      'an id that names no user (%s) is "User not found", with nothing asked',
+      async (_case, id) => {
+        renderUser(id);
+        expect(await screen.findByText('User not found')).toBeOnTheScreen();
+        expect(screen.queryByTestId('user-loading')).toBeNull();
+        expect(standIn.requests).toEqual([]);
+      },
+    );
 
     it('a user AniList does not know is "User not found"', async () => {
       renderUser(999);

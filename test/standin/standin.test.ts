@@ -231,6 +231,21 @@ describe('AniList stand-in in-process', () => {
       expect(third.response.status).toBe(200);
     });
 
+    it('keeps a canned answer with a match for the first document that holds its text', async () => {
+      standIn.respondNext({ match: 'query Home', status: 200, body: { data: null, errors: [{ message: 'Held', status: 500 }] } });
+      standIn.respondNext({ status: 503, body: { errors: [{ message: 'Down', status: 503 }] } });
+
+      const other = await post('{ GenreCollection }');
+      const after = await post('{ Viewer { id } }', undefined, 'test-token');
+      const home = await post('query Home { GenreCollection }');
+      const again = await post('query Home { GenreCollection }');
+
+      expect(other.response.status).toBe(503);
+      expect(after.response.status).toBe(200);
+      expect(home.body).toEqual({ data: null, errors: [{ message: 'Held', status: 500 }] });
+      expect([again.response.status, again.body.errors]).toEqual([200, undefined]);
+    });
+
     it('fails the next request like a dropped connection', async () => {
       standIn.failNext();
 

@@ -24,8 +24,9 @@ describe('postJson', () => {
   });
 
   it('leaves out absent members and keeps null', async () => {
-    await postJson(URL_, { query: document, variables: { id: null, page: undefined } });
-    expect(standIn.requests[0].body).toEqual({ query: document, variables: { id: null } });
+    const paged = 'query ($id: Int, $page: Int) { Page(page: $page) { media(id: $id) { id } } }';
+    await postJson(URL_, { query: paged, variables: { id: null, page: undefined } });
+    expect(standIn.requests[0].body).toEqual({ query: paged, variables: { id: null } });
   });
 
   it('resolves a 2xx answer with its status, lower-cased headers and body', async () => {

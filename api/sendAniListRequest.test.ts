@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import { waitFor } from '@testing-library/react-native';
 
 import { storage } from '../state/storage';
 import { showToast } from '../state/toast';
@@ -65,12 +66,75 @@ describe('sendAniListRequest', () => {
     expect(authorizations).toEqual([undefined, 'Bearer test-token', undefined]);
   });
 
-  it('returns the body as it came, with data and errors, and shows nothing', async () => {
-    const body = { data: { Page: null }, errors: [{ message: 'Not Found.', status: 404 }] };
-    standIn.respondNext({ status: 200, body });
-    await expect(sendAniListRequest(mediaPage)).resolves.toEqual(body);
-    expect(showToast).not.toHaveBeenCalled();
-    expect(logged).not.toHaveBeenCalled();
+  describe('2xx answers with errors', () => {
+    const notFound = [{ message: 'Not Found.', status: 404 }, { message: 'second' }];
+
+    it('returns a complete answer as it came, errors and all, and shows nothing', async () => {
+      const body = { data: { Page: { media: [{ id: 101 }] } }, errors: [{ message: 'Deprecated field', status: 200 }] };
+      standIn.respondNext({ status: 200, body });
+      await expect(sendAniListRequest(mediaPage)).resolves.toEqual(body);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(logged).not.toHaveBeenCalled();
+    });
+
+    it.each`
+      answer                | body
+      ${'no data'}          | ${{ data: null, errors: notFound }}
+      ${'no data member'}   | ${{ errors: notFound }}
+      ${'a null root'}      | ${{ data: { Page: null }, errors: notFound }}
+      ${'only null roots'}  | ${{ data: { Page: null, Viewer: null }, errors: notFound }}
+    `('with $answer: the first message as the toast, once, logged, and a failure as for a refused request', async ({ body }) => {
+      standIn.respondNext({ status: 200, body });
+      const failure = await sendAniListRequest(mediaPage).catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ status: 200, message: 'Not Found.', body });
+      expect(endedSession(failure)).toBe(false);
+      expect(toasts()).toEqual([{ type: 'error', title: 'Warning', text: 'Not Found.' }]);
+      expect(logged).toHaveBeenCalledTimes(1);
+      expect(logged).toHaveBeenCalledWith('Error in sendAniListRequest:', { message: 'Not Found.', status: 200, body });
+    });
+
+    it('with one of two roots null: the toast, once, and the answer as it came for what it holds', async () => {
+      const body = { data: { Page: { media: [{ id: 101 }] }, Viewer: null }, errors: [{ message: 'Unauthorized.', status: 401 }] };
+      standIn.respondNext({ status: 200, body });
+      await expect(sendAniListRequest(mediaPage)).resolves.toEqual(body);
+      expect(toasts()).toEqual([{ type: 'error', title: 'Warning', text: 'Unauthorized.' }]);
+      expect(logged).toHaveBeenCalledTimes(1);
+    });
+
+    it('"Too Many Requests." reads its wait from the answer', async () => {
+      standIn.respondNext({ status: 200, headers: { 'retry-after': '12' }, body: { data: null, errors: [{ message: 'Too Many Requests.' }] } });
+      await expect(sendAniListRequest(mediaPage)).rejects.toBeInstanceOf(HttpError);
+      expect(toasts()).toEqual([{ type: 'error', title: "You've run out of requests!", text: 'Please wait 12 seconds and try again.' }]);
+    });
+
+    it('"Invalid token" signs out, shows the expired-token toast and fails as a session end', async () => {
+      await secureSave('token', 'test-token');
+      storage.set('user.signed_in', true);
+      storage.set('user.client_id', 1);
+      standIn.respondNext({ status: 200, body: { data: null, errors: [{ message: 'Invalid token', status: 400 }] } });
+      const failure = await sendAniListRequest(mediaPage).catch((error: unknown) => error);
+
+      expect(endedSession(failure)).toBe(true);
+      expect(toasts()).toEqual([{ type: 'error', title: 'Something went wrong', text: 'Your token expired. Please sign in again.' }]);
+      await waitFor(() => expect(storage.contains('user.signed_in')).toBe(false));
+      expect(secureValues.has('token')).toBe(false);
+      expect(storage.contains('user.client_id')).toBe(false);
+    });
+
+    it('an errors list without a message is said as a refused one is', async () => {
+      standIn.respondNext({ status: 200, body: { data: null, errors: [{ status: 500 }] } });
+      await expect(sendAniListRequest(mediaPage)).rejects.toMatchObject({ status: 200 });
+      expect(toasts()).toEqual([{ type: 'error', title: 'Warning', text: 'AniList could not be reached. Please try again.' }]);
+    });
+
+    it('an empty errors list is no error', async () => {
+      const body = { data: null, errors: [] };
+      standIn.respondNext({ status: 200, body });
+      await expect(sendAniListRequest(mediaPage)).resolves.toEqual(body);
+      expect(showToast).not.toHaveBeenCalled();
+    });
   });
 
   describe('rate limit', () => {
@@ -159,8 +223,9 @@ describe('sendAniListRequest', () => {
       expect(signOut).toBeLessThan(toast);
       expect(toast).toBeLessThan(log);
 
+      // The sign-out runs on without being waited for.
+      await waitFor(() => expect(storage.contains('user.signed_in')).toBe(false));
       expect(secureValues.has('token')).toBe(false);
-      expect(storage.contains('user.signed_in')).toBe(false);
       expect(storage.contains('user.client_id')).toBe(false);
       expect(storage.getString('theme')).toBe('dark');
       expect(storage.getString('scoring')).toBe('decimal');

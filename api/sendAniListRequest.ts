@@ -1,12 +1,16 @@
 import { buildSettings } from '../config/buildSettings';
 import { showToast } from '../state/toast';
-import { type AniListError, HttpError, firstErrorMessage, postJson } from './http';
+import { errorsOnlyFailure, isErrorsOnly } from './direct';
+import { type AniListError, HttpError, type HttpResponse, firstErrorMessage, isRecord, postJson } from './http';
 import { logFailure } from './logFailure';
 import { getToken, handleLogout } from './session';
 
 export type AniListVariables = Readonly<Record<string, unknown>>;
 
-/** An AniList answer as it came: callers read `data`; `errors` beside it are not examined. */
+/**
+ * An AniList answer as it came: callers read `data`. The request layer has already said what
+ * `errors` beside it mean to the user.
+ */
 export interface AniListResponse<TData = unknown> {
   data: TData | null;
   errors?: AniListError[];
@@ -33,6 +37,16 @@ export function buildVariables(variables?: AniListVariables, id?: unknown): Reco
     else built[name] = value;
   }
   return built;
+}
+
+/**
+ * A 2xx answer whose `errors` left it without what was asked: no `data`, or a root field that
+ * came back null. Errors beside a complete answer (a nested field) say nothing to the user.
+ */
+function lacksAskedData(body: unknown): boolean {
+  if (!isRecord(body) || !Array.isArray(body.errors) || body.errors.length === 0) return false;
+  const { data } = body;
+  return !isRecord(data) || Object.values(data).some((field) => field === null || field === undefined);
 }
 
 function isRateLimitLow(remaining: string | undefined): boolean {
@@ -85,7 +99,8 @@ function reportFailure(failure: unknown): void {
 /**
  * Sends one GraphQL document to AniList with the stored token and returns the answer body.
  * An error answer is shown as one toast ("Invalid token" signs the user out first), logged,
- * and the same failure is passed on to the caller.
+ * and the same failure is passed on to the caller. A 2xx answer whose errors cost it data is
+ * shown and logged the same way; when it holds no data at all it fails as well.
  */
 export function sendAniListRequest<TData = unknown>(request: AniListRequest): Promise<AniListResponse<TData>>;
 export function sendAniListRequest<TData = unknown>(
@@ -102,18 +117,15 @@ export async function sendAniListRequest<TData = unknown>(
     typeof queryOrRequest === 'string' ? { query: queryOrRequest, variables, id } : queryOrRequest;
 
   let tokenRead = false;
+  let response: HttpResponse<AniListResponse<TData>>;
   try {
     const token = await getToken();
     tokenRead = true;
-    const response = await postJson<AniListResponse<TData>>(
+    response = await postJson<AniListResponse<TData>>(
       buildSettings.graphqlUrl,
       { query: request.query, variables: buildVariables(request.variables, request.id) },
       { token },
     );
-    if (isRateLimitLow(response.headers['x-ratelimit-remaining'])) {
-      showToast({ type: 'error', title: 'Warning', text: 'You are sending too many requests; slow down.' });
-    }
-    return response.body;
   } catch (failure) {
     if (!tokenRead) {
       // The device store failed before anything was sent: nothing to say about AniList.
@@ -124,4 +136,17 @@ export async function sendAniListRequest<TData = unknown>(
     logFailure('Error in sendAniListRequest:', failure);
     throw failure;
   }
+
+  if (isRateLimitLow(response.headers['x-ratelimit-remaining'])) {
+    showToast({ type: 'error', title: 'Warning', text: 'You are sending too many requests; slow down.' });
+  }
+  if (lacksAskedData(response.body)) {
+    // AniList's errors cost the answer (part of) what was asked: said as for a refused request.
+    const failure = errorsOnlyFailure(response);
+    reportFailure(failure);
+    logFailure('Error in sendAniListRequest:', failure);
+    // With nothing to show the answer is a failure; a partial one still serves what it holds.
+    if (isErrorsOnly(response.body)) throw failure;
+  }
+  return response.body;
 }

@@ -1,7 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { storage } from '../state/storage';
+import { showToast } from '../state/toast';
 import { getToken, handleLogout, secureSave } from './session';
+
+jest.mock('../state/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
 const secureValues: Map<string, string> = jest.requireMock('expo-secure-store').__values;
 
@@ -43,16 +46,27 @@ describe('session', () => {
       expect(Object.fromEntries(keptKeys.map((key) => [key, storage.getString(key) ?? storage.getNumber(key)]))).toEqual(before);
     });
 
-    it('signs out even when the secure store cannot delete the token', async () => {
+    it.each`
+      fails      | failures | tokenKept | toasts
+      ${'once'}  | ${1}     | ${false}  | ${[]}
+      ${'twice'} | ${2}     | ${true}   | ${['Error: Your AniList token could not be removed from this device.']}
+    `('signs out when the secure store fails $fails to delete the token, which is tried once more', async ({ failures, tokenKept, toasts }) => {
       seedSignedIn();
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore unavailable'));
+      const remove = jest.mocked(SecureStore.deleteItemAsync);
+      for (let i = 0; i < failures; i += 1) remove.mockRejectedValueOnce(new Error('keystore unavailable'));
+      remove.mockClear();
 
       await expect(handleLogout()).resolves.toBeUndefined();
 
+      expect(remove).toHaveBeenCalledTimes(2);
+      expect(secureValues.has('token')).toBe(tokenKept);
       expect(storage.contains('user.signed_in')).toBe(false);
       expect(storage.contains('user.client_id')).toBe(false);
-      expect(warn).toHaveBeenCalledWith('handleLogout: could not delete the token:', 'keystore unavailable');
+      expect(jest.mocked(showToast).mock.calls.map(([options]) => `${options.title}: ${options.text}`)).toEqual(toasts);
+      expect(warn.mock.calls).toEqual(
+        Array.from({ length: failures }, () => ['handleLogout: could not delete the token:', { message: 'keystore unavailable' }]),
+      );
       warn.mockRestore();
     });
 
@@ -60,6 +74,7 @@ describe('session', () => {
       storage.set('theme', 'light');
       await handleLogout();
       expect(storage.getAllKeys()).toEqual(['theme']);
+      expect(showToast).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,5 +1,6 @@
 import { StorageKeys, storage } from '../state/storage';
-import { describeFailure } from './http';
+import { showToast } from '../state/toast';
+import { logFailure } from './logFailure';
 import { secureStore } from './secureStore';
 
 /** The secure store's one key: the AniList access token. */
@@ -24,17 +25,32 @@ export async function deleteToken(): Promise<void> {
   await secureStore.remove(TOKEN_KEY);
 }
 
+/** Said when the token outlives the session on the device. */
+export const TOKEN_KEPT_TOAST = {
+  type: 'error',
+  title: 'Error',
+  text: 'Your AniList token could not be removed from this device.',
+} as const;
+
+async function tokenDeleted(): Promise<boolean> {
+  try {
+    await deleteToken();
+    return true;
+  } catch (error) {
+    logFailure('handleLogout: could not delete the token:', error, 'warn');
+    return false;
+  }
+}
+
 /**
  * Ends the session: the token, "user.client_id" and "user.signed_in" go, every other key stays.
  * Deleting the flag swaps the root stack to "Login". Never rejects: the account keys go even when
- * the secure store fails, so the user always ends signed out.
+ * the secure store fails, so the user always ends signed out. A failed delete of the token is
+ * tried once more, and said when that fails too, since the token then stays on the device.
  */
 export async function handleLogout(): Promise<void> {
-  try {
-    await deleteToken();
-  } catch (error) {
-    console.warn('handleLogout: could not delete the token:', describeFailure(error).message);
-  }
+  const deleted = (await tokenDeleted()) || (await tokenDeleted());
   storage.remove(StorageKeys.clientId);
   storage.remove(StorageKeys.signedIn);
+  if (!deleted) showToast({ ...TOKEN_KEPT_TOAST });
 }

@@ -140,7 +140,7 @@ export default async function profileTest({ page, baseUrl, standinUrl, artifacts
   const messages = (await requests(standinUrl)).filter((request) => request.query.includes('SaveMessageActivity'));
   assert(
     messages.length === 1 &&
-      JSON.stringify(messages[0].variables) === JSON.stringify({ text: '<p>See you at the screening</p>', id: BOTAN, parentId: null, private: true }),
+      JSON.stringify(messages[0].variables) === JSON.stringify({ text: '<p>See you at the screening</p>', id: BOTAN, private: true }),
     `the message sent ${JSON.stringify(messages.map((request) => request.variables))}`,
   );
   const held = (await world(standinUrl)).activities.find((activity) => activity.__typename === 'MessageActivity' && activity.recipientId === BOTAN);

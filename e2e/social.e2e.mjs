@@ -95,7 +95,7 @@ export default async function socialTest({ page, baseUrl, standinUrl, artifactsD
   const posts = (await getJson(`${standinUrl}/__standin/graphqlRequests`)).filter((request) => request.query.includes('SaveTextActivity'));
   assert(posts.length === 1, `expected one post, saw ${posts.length}`);
   assert(
-    JSON.stringify(posts[0].variables) === JSON.stringify({ text: '<p>Hello from the browser &lt;b&gt;</p>', id: null }),
+    JSON.stringify(posts[0].variables) === JSON.stringify({ text: '<p>Hello from the browser &lt;b&gt;</p>' }),
     `the post sent ${JSON.stringify(posts[0].variables)}`,
   );
   const mine = feed.getByText(typed, { exact: true });

@@ -109,16 +109,15 @@ describe('deleteActivity', () => {
   });
 
   it.each([
-    ['AniList refuses', () => undefined, 1],
-    ['AniList answers errors with a 2xx', () => standIn.respondNext({ status: 200, body: { data: { DeleteActivity: null }, errors: [{ message: 'Unauthorized.', status: 401 }] } }), 0],
-  ])('neither confirms nor reloads when %s', async (_case, arrange, requestLayerToasts) => {
+    ['AniList refuses', () => undefined],
+    ['AniList answers errors with a 2xx', () => standIn.respondNext({ status: 200, body: { data: { DeleteActivity: null }, errors: [{ message: 'Unauthorized.', status: 401 }] } })],
+  ])('neither confirms nor reloads when %s: only the request layer\'s toast', async (_case, arrange) => {
     arrange();
     const reload = jest.fn();
     await expect(deleteActivity({ id: 502, onUserComplete: reload })).resolves.toMatchObject({ ok: false });
 
     expect(reload).not.toHaveBeenCalled();
-    expect(toastTexts()).toHaveLength(requestLayerToasts);
-    expect(toastTexts().every((text) => text.startsWith('error: Warning / '))).toBe(true);
+    expect(toastTexts()).toEqual(['error: Warning / Unauthorized.']);
     expect(console.log).toHaveBeenCalledWith('Error deleting activity:', expect.objectContaining({ message: expect.any(String) }));
   });
 });

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { storage } from '../../state/storage';
 import { showToast } from '../../state/toast';
 import { installStandIn } from '../../test/standin';
@@ -31,11 +33,12 @@ describe('replyActivity', () => {
 
   // type, id, parentId, messagePrivate → the mutation sent and its variables as JSON, member order included.
   it.each([
-    ['a new post', 'activity', null, undefined, undefined, 'SaveTextActivity', `{"text":${JSON.stringify(HTML)},"id":null}`],
+    ['a new post', 'activity', null, undefined, undefined, 'SaveTextActivity', `{"text":${JSON.stringify(HTML)}}`],
     ['a reply on the feed', 'activity reply', 502, undefined, undefined, 'SaveActivityReply', `{"text":${JSON.stringify(HTML)},"id":502}`],
-    ['a private message from the user page', 'message', 2, null, true, 'SaveMessageActivity', `{"text":${JSON.stringify(HTML)},"id":2,"parentId":null,"private":true}`],
-    ['a public message from the user page', 'message', 2, null, false, 'SaveMessageActivity', `{"text":${JSON.stringify(HTML)},"id":2,"parentId":null}`],
-    ['a private reply from the user page', 'activity reply', 502, null, true, 'SaveActivityReply', `{"text":${JSON.stringify(HTML)},"id":502,"parentId":null,"private":true}`],
+    ['a private message from the user page', 'message', 2, null, true, 'SaveMessageActivity', `{"text":${JSON.stringify(HTML)},"id":2,"private":true}`],
+    ['a public message from the user page', 'message', 2, null, false, 'SaveMessageActivity', `{"text":${JSON.stringify(HTML)},"id":2}`],
+    // A reply cannot be private, and takes no parent: AniList refuses variables a document does not declare.
+    ['a private reply from the user page', 'activity reply', 502, null, true, 'SaveActivityReply', `{"text":${JSON.stringify(HTML)},"id":502}`],
     ['a reply under the thread (parent 0)', 'thread comment', 701, 0, undefined, 'SaveThreadComment', `{"text":${JSON.stringify(HTML)},"id":701}`],
     ['a reply to a comment', 'thread comment', 701, 801, undefined, 'SaveThreadComment', `{"text":${JSON.stringify(HTML)},"id":701,"parentId":801}`],
     ['a type outside the table', 'status update', 502, undefined, undefined, 'SaveActivityReply', `{"text":${JSON.stringify(HTML)},"id":502}`],
@@ -116,16 +119,35 @@ describe('replyActivity', () => {
     expect(console.error).not.toHaveBeenCalled();
   });
 
-  it('gets none of the request layer: no rate-limit warning, no sign-out on "Invalid token"', async () => {
-    storage.set('user.signed_in', true);
+  it('gets no rate-limit warning', async () => {
     standIn.setRateLimitRemaining(3);
     await send({ type: 'activity', id: null }).result;
     expect(toastTexts()).toEqual(['success: Success / Sent!']);
+  });
 
-    jest.mocked(showToast).mockClear();
-    standIn.invalidToken(TOKEN);
-    await send({ type: 'activity', id: null }).result;
+  it.each([
+    ['refused', () => standIn.invalidToken(TOKEN)],
+    ['answered 2xx with errors only', () => standIn.respondNext({ status: 200, body: { data: null, errors: [{ message: 'Invalid token', status: 400 }] } })],
+  ])('"Invalid token" %s ends the session, as every other request does', async (_case, arrange) => {
+    storage.set('user.signed_in', true);
+    storage.set('user.client_id', 1);
+    arrange();
+    const { result, onComplete } = send({ type: 'activity', id: null });
+
+    await expect(result).resolves.toMatchObject({ ok: false });
+    await waitFor(() => expect(storage.getBoolean('user.signed_in')).toBeUndefined());
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(require('expo-secure-store').__values.has('token')).toBe(false);
+    expect(storage.getNumber('user.client_id')).toBeUndefined();
     expect(toastTexts()).toEqual(['error: Error / Invalid token']);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('any other refusal keeps the session', async () => {
+    storage.set('user.signed_in', true);
+    standIn.respondNext({ status: 401, body: { data: null, errors: [{ message: 'Unauthorized.', status: 401 }] } });
+    await expect(send({ type: 'activity', id: null }).result).resolves.toMatchObject({ ok: false });
+    expect(toastTexts()).toEqual(['error: Error / Unauthorized.']);
     expect(storage.getBoolean('user.signed_in')).toBe(true);
   });
 });

@@ -5,8 +5,11 @@ import type {
   ThreadCommentMutationData,
 } from '../anilist.generated';
 import { replyActivityMutation, sendUserMessageMutation, textActivityMutation, threadCommentMutation } from '../documents';
+import { onlyDeclared } from '../declaredVariables';
 import { postAniListDirect } from '../direct';
+import { HttpError, firstErrorMessage } from '../http';
 import type { AniListVariables } from '../sendAniListRequest';
+import { handleLogout } from '../session';
 import { showToast } from '../../state/toast';
 import { type ActionResult, NotSignedInError, failed, requireToken, resultOf, succeeded } from './result';
 
@@ -50,12 +53,20 @@ export type ReplyActivityInput = {
   toastStyle?: object;
 };
 
-/** The variables of a post, in the order AniList's documents read them. */
-export function postVariables({ text, id, parentId, messagePrivate }: ReplyActivityInput): AniListVariables {
+/**
+ * The variables of a post, in the order AniList's documents read them, and only those its
+ * document declares: a new post names no target, and only a message can be private.
+ */
+export function postVariables({ text, id, type, parentId, messagePrivate }: ReplyActivityInput): AniListVariables {
   const variables: Record<string, unknown> = { text, id };
   if (parentId !== undefined && parentId !== 0) variables.parentId = parentId;
   if (messagePrivate === true) variables.private = true;
-  return variables;
+  return onlyDeclared(postFor(String(type)).document, variables);
+}
+
+/** AniList refused the stored token: the session is over, as after any request. */
+function isInvalidToken(failure: unknown): boolean {
+  return failure instanceof HttpError && firstErrorMessage(failure.body) === 'Invalid token';
 }
 
 function failureText(failure: unknown): string {
@@ -64,11 +75,11 @@ function failureText(failure: unknown): string {
 }
 
 /**
- * Sends the composer's text, posted directly: no request-layer toast, rate-limit warning or
- * sign-out. "Sent!" and then `onComplete` once AniList gives back the written record; anything
- * else is an "Error" toast with the failure's text and no callback. An answer that carries the
- * record counts as sent even with errors beside it: the post exists, and an "Error" would invite
- * sending it twice.
+ * Sends the composer's text, posted directly: no request-layer toast or rate-limit warning, but
+ * an "Invalid token" answer ends the session as it does everywhere else. "Sent!" and then
+ * `onComplete` once AniList gives back the written record; anything else is an "Error" toast
+ * with the failure's text and no callback. An answer that carries the record counts as sent even
+ * with errors beside it: the post exists, and an "Error" would invite sending it twice.
  */
 export async function replyActivity(input: ReplyActivityInput): Promise<ActionResult> {
   const { document, field } = postFor(String(input.type));
@@ -77,6 +88,7 @@ export async function replyActivity(input: ReplyActivityInput): Promise<ActionRe
     const body = await postAniListDirect<PostAnswer>(document, postVariables(input), token);
     resultOf(body, field);
   } catch (failure) {
+    if (isInvalidToken(failure)) void handleLogout();
     if (!(failure instanceof NotSignedInError)) showToast({ type: 'error', title: 'Error', text: failureText(failure) });
     return failed(failure);
   }

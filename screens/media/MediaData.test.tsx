@@ -401,6 +401,16 @@ describe('MediaData', () => {
       expect(openURL).toHaveBeenCalledWith(url);
     });
 
+    it('a trailer id with a lone surrogate opens nothing and is logged', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      media(101).trailer = { id: 'ab\uD800cd', site: 'youtube', thumbnail: null };
+      await openTitle({ id: 101, type: 'ANIME' });
+      expect(() => fireEvent.press(screen.getByLabelText('Play trailer'))).not.toThrow();
+      expect(warn).toHaveBeenCalledWith('Could not read the trailer id:', { message: expect.stringMatching(/URI/) });
+      expect(openURL).not.toHaveBeenCalled();
+      warn.mockRestore();
+    });
+
     it('opens web links only', async () => {
       media(101).externalLinks = [
         { id: 1, url: 'javascript:alert(1)', site: 'Bad Link' },

@@ -24,6 +24,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toggleFavorite } from '../../api/actions';
 import type { SearchByIdQueryVariables } from '../../api/anilist.generated';
 import { searchByIdQuery } from '../../api/documents';
+import { logFailure } from '../../api/logFailure';
 import { endedSession } from '../../api/sendAniListRequest';
 import { useAniListQuery } from '../../api/useAniListQuery';
 import type { RootScreenProps } from '../../config/routes';
@@ -80,9 +81,17 @@ export type MediaDataProps = RootScreenProps<'[media]'> & {
   now?: () => Date;
 };
 
-/** The trailer's page on the video service, with the video id URL-encoded. */
-export function trailerUrl(trailerId: string): string {
-  return `${buildSettings.videoWatchUrl}${encodeURIComponent(trailerId)}`;
+/**
+ * The trailer's page on the video service, with the video id URL-encoded; null (logged) for an
+ * id that cannot be encoded, such as one holding a lone surrogate.
+ */
+export function trailerUrl(trailerId: string): string | null {
+  try {
+    return `${buildSettings.videoWatchUrl}${encodeURIComponent(trailerId)}`;
+  } catch (failure) {
+    logFailure('Could not read the trailer id:', failure, 'warn');
+    return null;
+  }
 }
 
 function Section({ title, styles, action, children }: { title: string; styles: ThemeStyleSheet; action?: ReactNode; children?: ReactNode }) {
@@ -417,7 +426,8 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
                 accessibilityLabel="Play trailer"
                 disabled={!trailerId}
                 onPress={() => {
-                  if (trailerId) void openExternalLink(trailerUrl(trailerId));
+                  const url = trailerId ? trailerUrl(trailerId) : null;
+                  if (url) void openExternalLink(url);
                 }}
                 style={local.trailer}
               >

@@ -1,9 +1,9 @@
 // The fuzz pass: a screen rendered against random AniList answers (see answers.ts), failed,
 // refused and late answers among them, while its controls are pressed in a random order. A run
 // fails on any thrown error, on any console.error other than the screen's own failure lines, on
-// a document the screen does not declare, and on an item shown from an answer that a later
-// request of the same kind had already overtaken. Every run is fixed by its seed. How a screen
-// joins: README.md beside this file.
+// a document the screen does not declare, on a variable its document does not declare, and on
+// an item shown from an answer that a later request of the same kind had already overtaken.
+// Every run is fixed by its seed. How a screen joins: README.md beside this file.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
@@ -11,6 +11,7 @@ import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { declaredVariables } from '../../api/declaredVariables';
 import { toastConfig } from '../../components/toastConfig';
 import { storage } from '../../state/storage';
 import { ThemeProvider } from '../../theme';
@@ -405,6 +406,9 @@ async function runSeed(options: FuzzScreenOptions, seed: number, givenUp: () => 
     const operation = request.document ?? /\b(query|mutation)\s+(\w+)/.exec(query)?.[2] ?? (isToken ? 'token exchange' : 'unnamed');
     note(`#${request.number} ${operation} ${JSON.stringify(request.variables)} -> ${fate}`);
     if (!isToken && request.document === null) findings.push(`sent a document it does not declare: ${operation}`);
+    // AniList refuses a request that carries a variable its operation does not declare.
+    const undeclared = isToken ? [] : Object.keys(request.variables).filter((name) => !declaredVariables(query).has(name));
+    if (undeclared.length > 0) findings.push(`sent ${operation} variables it does not declare: ${undeclared.join(', ')}`);
 
     let answer: Canned | 'network';
     if (isToken) answer = answerToken();

@@ -84,6 +84,14 @@ async function runGraphQL(payload, context) {
     return requestError(`Schema is not configured to execute ${operation.operation} operation.`, locations);
   }
 
+  // AniList refuses a value for a variable the operation does not declare, where GraphQL
+  // itself would ignore it.
+  const declared = new Set((operation.variableDefinitions || []).map((definition) => definition.variable.name.value));
+  const undeclared = Object.keys(variables).filter((name) => !declared.has(name));
+  if (undeclared.length) {
+    return problemsError(undeclared.map((name) => ({ message: `Variable "$${name}" is not declared by the operation.` })));
+  }
+
   const coerced = getVariableValues(schema, operation.variableDefinitions || [], variables);
   if (coerced.errors) return problemsError(coerced.errors);
 

@@ -447,6 +447,8 @@ export interface CannedAnswer {
   headers?: Record<string, string>;
   /** An object is sent as JSON, a string as it is. */
   body?: unknown;
+  /** Given: the answer waits for a GraphQL request whose document holds this text. */
+  match?: string;
 }
 
 export type FailureKind = 'network' | 'timeout' | 'abort';

@@ -312,6 +312,20 @@ function createStandIn(options = {}) {
     return json(200, { ok: true });
   }
 
+  /**
+   * The first queued control that applies to this request, taken off the queue. An answer with
+   * `match` waits for a GraphQL request whose document holds that text; the others apply to the
+   * next GraphQL or token request, in their order.
+   */
+  function takeQueued(route, body) {
+    const query = route === 'graphql' && body && typeof body.query === 'string' ? body.query : null;
+    const index = queue.findIndex((item) => {
+      const match = item.kind === 'respond' ? item.answer.match : undefined;
+      return match === undefined || (query !== null && query.includes(match));
+    });
+    return index === -1 ? undefined : queue.splice(index, 1)[0];
+  }
+
   function cannedAnswer(item) {
     if (item.kind === 'fail') throw new NetworkFailure(item.failure);
     if (item.kind === 'rateLimit') {
@@ -354,9 +368,10 @@ function createStandIn(options = {}) {
     if (route === 'control') return answerControl(request, path.slice(CONTROL_PREFIX.length));
     requests.push(Object.defineProperty({ ...request }, 'route', { value: route, enumerable: false }));
 
+    const queued = route === 'graphql' || route === 'token' ? takeQueued(route, body) : undefined;
     let answer;
-    if ((route === 'graphql' || route === 'token') && queue.length) {
-      answer = cannedAnswer(queue.shift());
+    if (queued) {
+      answer = cannedAnswer(queued);
     } else if (route === 'graphql') {
       answer = await answerGraphQL(request);
     } else if (route === 'token') {

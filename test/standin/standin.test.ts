@@ -39,6 +39,38 @@ describe('AniList stand-in in-process', () => {
       });
     });
 
+    it.each([
+      ['a value', { id: 101, page: 2 }, ['page']],
+      ['null', { id: 101, page: null, perPage: null }, ['page', 'perPage']],
+    ])('refuses %s for a variable the operation does not declare', async (_case, variables, names) => {
+      const { response, body } = await post('query ($id: Int) { Media(id: $id) { id } }', variables);
+
+      expect(response.status).toBe(400);
+      expect(body).toEqual({
+        data: null,
+        errors: names.map((name) => ({ message: `Variable "$${name}" is not declared by the operation.`, status: 400 })),
+      });
+    });
+
+    it('refuses an undeclared variable of a mutation before it writes', async () => {
+      const { response, body } = await post(
+        'mutation ($text: String) { SaveTextActivity(text: $text) { id } }',
+        { text: 'hello', id: null },
+        'test-token',
+      );
+
+      expect(response.status).toBe(400);
+      expect(body.errors?.[0]?.message).toBe('Variable "$id" is not declared by the operation.');
+      expect(standIn.world.activities.filter((activity) => 'text' in activity && activity.text === 'hello')).toEqual([]);
+    });
+
+    it('takes the declared variables, given or not', async () => {
+      const { response, body } = await post('query ($id: Int, $type: MediaType) { Media(id: $id, type: $type) { id } }', { id: 101 });
+
+      expect(response.status).toBe(200);
+      expect(body).toEqual({ data: { Media: { id: 101 } } });
+    });
+
     it('reports the problems of a document without sending it', () => {
       expect(validateDocument('{ Viewer { id name } }')).toEqual([]);
       expect(validateDocument('{ Viewer { nmae } }')).toEqual([
@@ -197,6 +229,21 @@ describe('AniList stand-in in-process', () => {
       expect([first.response.status, first.body]).toEqual([500, { errors: [{ message: 'Boom', status: 500 }] }]);
       expect([second.body, second.response.headers.get('x-ratelimit-remaining')]).toEqual([{ data: { Viewer: { id: 42 } } }, '3']);
       expect(third.response.status).toBe(200);
+    });
+
+    it('keeps a canned answer with a match for the first document that holds its text', async () => {
+      standIn.respondNext({ match: 'query Home', status: 200, body: { data: null, errors: [{ message: 'Held', status: 500 }] } });
+      standIn.respondNext({ status: 503, body: { errors: [{ message: 'Down', status: 503 }] } });
+
+      const other = await post('{ GenreCollection }');
+      const after = await post('{ Viewer { id } }', undefined, 'test-token');
+      const home = await post('query Home { GenreCollection }');
+      const again = await post('query Home { GenreCollection }');
+
+      expect(other.response.status).toBe(503);
+      expect(after.response.status).toBe(200);
+      expect(home.body).toEqual({ data: null, errors: [{ message: 'Held', status: 500 }] });
+      expect([again.response.status, again.body.errors]).toEqual([200, undefined]);
     });
 
     it('fails the next request like a dropped connection', async () => {

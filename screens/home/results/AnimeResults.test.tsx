@@ -57,7 +57,7 @@ describe('AnimeResults variables', () => {
     ${'a browse from a genre chip'}           | ${{ query: 'MANGA', type: 'MANGA' }}        | ${{ genre: ['Fantasy'], status: ['FINISHED'] }}                            | ${{ type: 'MANGA', page: 1, genre: 'Fantasy', status: ['FINISHED'], sort: ['POPULARITY_DESC'] }}
     ${'no kind given'}                        | ${undefined}                                | ${{}}                                                                      | ${{ type: 'ANIME', page: 1, genre: null, status: defaultFilters.status, sort: ['POPULARITY_DESC'] }}
     ${'a kind it does not know'}              | ${{ query: 'klingon', search: 'Starlit' }}  | ${{}}                                                                      | ${{ type: 'ANIME', page: 1, search: 'Starlit', genre: null, status: defaultFilters.status, sort: ['POPULARITY_DESC'] }}
-    ${'a user link, filters along'}           | ${{ query: 'USER', type: 'USER', search: 'Botan' }} | ${{ genre: ['Drama'] }}                                            | ${{ type: 'USER', page: 1, search: 'Botan', genre: 'Drama', status: defaultFilters.status, sort: ['POPULARITY_DESC'] }}
+    ${'a user link: only what it declares'}   | ${{ query: 'USER', type: 'USER', search: 'Botan' }} | ${{ genre: ['Drama'] }}                                            | ${{ page: 1, search: 'Botan' }}
   `('$case', async ({ params, filters, variables }) => {
     await renderResults(params, filters);
     expect(sent()).toHaveLength(1);

@@ -1,5 +1,7 @@
+import { onlyDeclared } from '../../../api/declaredVariables';
 import type { SearchKind } from '../../../config/routes';
 import { defaultFilters, type FiltersState } from '../../../state/atoms';
+import { SEARCH_DOCUMENTS } from '../search/searchKinds';
 
 /** A header title of this many characters or more is cut there and followed by "...". */
 export const TITLE_CUT = 10;
@@ -25,8 +27,8 @@ function listOr(value: unknown, fallback: readonly string[]): readonly string[] 
  * The variables of a results page (the page number is added by the pager). Only the first
  * chosen genre is sent; "null" marks no tag and no season, which are then left out, as is the
  * search text of a browse. The documents of people and studios declare only `search` and
- * `page`; the rest goes along all the same. A saved record from an older version may lack a
- * field: its default stands in.
+ * `page`, so they get nothing else: AniList refuses variables a document does not declare. A
+ * saved record from an older version may lack a field: its default stands in.
  */
 export function resultsVariables(kind: SearchKind, search: string | null | undefined, filters: FiltersState) {
   const variables: Record<string, unknown> = { type: kind };
@@ -36,5 +38,5 @@ export function resultsVariables(kind: SearchKind, search: string | null | undef
   variables.sort = listOr(filters.sort, defaultFilters.sort);
   if (typeof filters.tags === 'string' && filters.tags !== 'null') variables.tag = filters.tags;
   if (typeof filters.season === 'string' && filters.season !== 'null') variables.season = filters.season;
-  return variables;
+  return onlyDeclared(SEARCH_DOCUMENTS[kind].document, variables);
 }

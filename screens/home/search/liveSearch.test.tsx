@@ -136,20 +136,23 @@ describe('live search timing', () => {
 });
 
 describe('live search kinds', () => {
+  // The title kinds send the sort and the type; the others take only the text and the page.
   it.each`
-    kind           | text         | document                | name                     | picture                                    | route
-    ${'ANIME'}     | ${'Starlit'} | ${searchAnimeQuery}     | ${'Starlit Traveller'}   | ${'http://standin.test/covers/101.png'}    | ${['[media]', { id: 101, type: 'ANIME' }]}
-    ${'MANGA'}     | ${'Library'} | ${searchAnimeQuery}     | ${'Library of the Moon'} | ${'http://standin.test/covers/106.png'}    | ${['[media]', { id: 106, type: 'MANGA' }]}
-    ${'USER'}      | ${'Botan'}   | ${searchUserQuery}      | ${'Botan'}               | ${'http://standin.test/avatars/2.png'}     | ${['User', { id: 2 }]}
-    ${'STAFF'}     | ${'Mio'}     | ${searchStaffQuery}     | ${'Mio Hayase'}          | ${'http://standin.test/staff/301.png'}     | ${['Staff', { id: 301 }]}
-    ${'CHARACTER'} | ${'Shiori'}  | ${searchCharacterQuery} | ${'Shiori'}              | ${'http://standin.test/characters/204.png'} | ${['Character', { id: 204 }]}
-    ${'STUDIO'}    | ${'Kaze'}    | ${searchStudioQuery}    | ${'Kaze Pictures'}       | ${'http://standin.test/covers/101.png'}    | ${['Studio', { id: 402 }]}
-  `('$kind sends its document and shows $name, which opens $route.0', async ({ kind, text, document, name, picture, route }) => {
+    kind           | text         | document                | media    | name                     | picture                                    | route
+    ${'ANIME'}     | ${'Starlit'} | ${searchAnimeQuery}     | ${true}  | ${'Starlit Traveller'}   | ${'http://standin.test/covers/101.png'}    | ${['[media]', { id: 101, type: 'ANIME' }]}
+    ${'MANGA'}     | ${'Library'} | ${searchAnimeQuery}     | ${true}  | ${'Library of the Moon'} | ${'http://standin.test/covers/106.png'}    | ${['[media]', { id: 106, type: 'MANGA' }]}
+    ${'USER'}      | ${'Botan'}   | ${searchUserQuery}      | ${false} | ${'Botan'}               | ${'http://standin.test/avatars/2.png'}     | ${['User', { id: 2 }]}
+    ${'STAFF'}     | ${'Mio'}     | ${searchStaffQuery}     | ${false} | ${'Mio Hayase'}          | ${'http://standin.test/staff/301.png'}     | ${['Staff', { id: 301 }]}
+    ${'CHARACTER'} | ${'Shiori'}  | ${searchCharacterQuery} | ${false} | ${'Shiori'}              | ${'http://standin.test/characters/204.png'} | ${['Character', { id: 204 }]}
+    ${'STUDIO'}    | ${'Kaze'}    | ${searchStudioQuery}    | ${false} | ${'Kaze Pictures'}       | ${'http://standin.test/covers/101.png'}    | ${['Studio', { id: 402 }]}
+  `('$kind sends its document and shows $name, which opens $route.0', async ({ kind, text, document, media, name, picture, route }) => {
     const { probe } = await renderHome();
     chooseKind(kind);
     await search(text);
     expect(searches().at(-1)?.query).toBe(document);
-    expect(searches().at(-1)?.variables).toMatchObject({ type: kind, search: text, page: 1 });
+    expect(searches().at(-1)?.variables).toEqual(
+      media ? { page: 1, type: kind, search: text, sort: ['POPULARITY_DESC'] } : { page: 1, search: text },
+    );
     const title = await screen.findByText(name);
     expect(pictures()).toContain(picture);
     fireEvent.press(title);

@@ -2,6 +2,7 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
+import { onlyDeclared } from '../../../api/declaredVariables';
 import type { SearchAnswer } from '../../../api/records';
 import { useAniListQuery, variablesKey } from '../../../api/useAniListQuery';
 import { usePushRoute } from '../../../components/usePushRoute';
@@ -21,8 +22,9 @@ interface FiredSearch {
   sort: readonly string[];
 }
 
+/** What a search sends: the documents of people and studios take only the text and the page. */
 export function liveSearchVariables({ kind, text, sort }: FiredSearch) {
-  return { page: 1, type: kind, search: text, sort };
+  return onlyDeclared(SEARCH_DOCUMENTS[kind].document, { page: 1, type: kind, search: text, sort });
 }
 
 /**

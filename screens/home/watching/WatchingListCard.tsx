@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { WatchingEntry } from '../../../api/records';
+import { safeImageSource } from '../../../components/safeImageUri';
 import { scoreCards } from '../../../components/scoreCards';
 import { titleCards } from '../../../components/titleCards';
 import { usePushRoute } from '../../../components/usePushRoute';
@@ -67,7 +68,7 @@ function WatchingListCard({
   const airingAt = media.nextAiringEpisode?.airingAt;
   const airing = typeof airingAt === 'number' ? `Next episode airs ${timeAgo(airingAt)}` : '';
   const look = rowLook(style);
-  const cover = media.coverImage?.extraLarge;
+  const cover = safeImageSource(media.coverImage?.extraLarge);
 
   return (
     <Pressable
@@ -78,7 +79,7 @@ function WatchingListCard({
       style={lightStyleSheet.WATCHING.cardContainer}
     >
       <View style={lightStyleSheet.WATCHING.cardImageContainer}>
-        {cover ? <Image testID="watching-cover" source={{ uri: cover }} style={lightStyleSheet.WATCHING.cardImage} /> : null}
+        {cover ? <Image testID="watching-cover" source={cover} style={lightStyleSheet.WATCHING.cardImage} /> : null}
         {score > 0 ? <View style={local.badge}>{scoreCards(score, scoring, style, true)}</View> : null}
       </View>
       <View style={local.details}>

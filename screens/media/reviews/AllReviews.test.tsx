@@ -24,9 +24,9 @@ describe('AllReviews', () => {
   const standIn = installStandIn();
 
   it.each<[string, { id: unknown; type?: 'ANIME' | 'MANGA' }, Record<string, unknown>]>([
-    ['an anime', { id: 101, type: 'ANIME' }, { id: 101, type: 'ANIME', page: 1, perPage: 20 }],
-    ['a title without a type, as text', { id: '101' }, { id: 101, type: 'ANIME', page: 1, perPage: 20 }],
-    ['a manga', { id: 106, type: 'MANGA' }, { id: 106, type: 'MANGA', page: 1, perPage: 20 }],
+    ['an anime', { id: 101, type: 'ANIME' }, { id: 101, type: 'ANIME' }],
+    ['a title without a type, as text', { id: '101' }, { id: 101, type: 'ANIME' }],
+    ['a manga', { id: 106, type: 'MANGA' }, { id: 106, type: 'MANGA' }],
   ])('%s: asks fullReviewQuery with %p', async (_case, params, variables) => {
     open(params);
     await screen.findByText('More Reviews');

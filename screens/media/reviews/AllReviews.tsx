@@ -1,7 +1,7 @@
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { FullReviewQueryData, MediaType } from '../../../api/anilist.generated';
+import type { FullReviewQueryData, FullReviewQueryVariables } from '../../../api/anilist.generated';
 import { fullReviewQuery } from '../../../api/documents';
 import { useAniListQuery } from '../../../api/useAniListQuery';
 import DefaultPageHeader from '../../../components/DefaultPageHeader';
@@ -11,7 +11,6 @@ import type { RootScreenProps } from '../../../config/routes';
 import { toPositiveId } from '../../../state/ids';
 import { useThemedStyles } from '../../../theme';
 
-type ReviewListVariables = { id: number; type: MediaType; page: number; perPage: number };
 
 /** The 20 best-rated reviews of a title: route "AllReviews". */
 export default function AllReviews({ route, navigation }: RootScreenProps<'AllReviews'>) {
@@ -19,9 +18,10 @@ export default function AllReviews({ route, navigation }: RootScreenProps<'AllRe
   const id = toPositiveId(route.params?.id);
   const type = route.params?.type ?? 'ANIME';
 
-  const { data } = useAniListQuery<FullReviewQueryData, ReviewListVariables>(
+  const { data } = useAniListQuery<FullReviewQueryData, FullReviewQueryVariables>(
     fullReviewQuery,
-    { id: id ?? 0, type, page: 1, perPage: 20 },
+    // One fixed page of 20: the document declares no page variables.
+    { id: id ?? 0, type },
     { step: 'Error in getting AllReviews:', enabled: id !== null },
   );
 

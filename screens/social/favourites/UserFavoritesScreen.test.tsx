@@ -95,6 +95,16 @@ describe('UserFavoritesScreen', () => {
     expect(await allAsked()).toHaveLength(1);
   });
 
+  it.each([['zero', 0], ['a fraction', 2.5], ['a negative id', -2], ['a word', 'abc']])(
+    'an id that names no user (%s) is "User not found", with nothing asked',
+    async (_case, userId) => {
+      renderGrid({ userId, type: 'anime', userName: 'Botan' } as unknown as Params);
+      expect(await screen.findByText('User not found')).toBeOnTheScreen();
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(standIn.requests).toEqual([]);
+    },
+  );
+
   it('stays on its loading view when the first page fails', async () => {
     standIn.failNext('network');
     renderGrid({ userId: 2, type: 'anime' });

@@ -10,6 +10,7 @@ import { toPositiveId } from '../../../state/ids';
 import { useSetting } from '../../../state/settings';
 import { useThemedStyles } from '../../../theme';
 import { tileWidth } from '../../home/search/SearchEntryTile';
+import UserNotFound from '../user/UserNotFound';
 import FavouriteTile from './FavouriteTile';
 import { useUserFavorites, type FavouriteItem } from './useUserFavorites';
 
@@ -30,10 +31,15 @@ export function favouritesTitle(userName: string | null | undefined, type: strin
 const keyOf = (item: FavouriteItem, index: number) =>
   `${item.kind === 'media' ? item.media.id : item.character.id}-${index}`;
 
-/** Route "UserFavorites": all of one user's favourite anime, manga or characters, in a grid. */
+/**
+ * Route "UserFavorites": all of one user's favourite anime, manga or characters, in a grid. An
+ * id that names no AniList record (0, a fraction, a word) asks nothing: no user has it.
+ */
 export default function UserFavoritesScreen({ route, navigation }: RootScreenProps<'UserFavorites'>) {
-  const userId = toPositiveId(route.params?.userId);
+  const given = route.params?.userId;
+  const userId = toPositiveId(given);
   const type = String(route.params?.type ?? '');
+  if (userId === null && given !== undefined && given !== null) return <UserNotFound />;
   return (
     <FavouritesGrid key={`${type}-${userId}`} userId={userId} type={type} userName={route.params?.userName} navigation={navigation} />
   );

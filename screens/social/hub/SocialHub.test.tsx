@@ -213,7 +213,7 @@ describe('SocialHub', () => {
       await waitFor(() => expect(screen.getAllByText(/My first post|Finished Hoshizora/)[0]).toHaveTextContent('My first post'));
 
       expect(toastTexts()).toEqual(['Sent!']);
-      expect(writes('SaveTextActivity')[0].variables).toEqual({ text: '<p>My first post</p>', id: null });
+      expect(writes('SaveTextActivity')[0].variables).toEqual({ text: '<p>My first post</p>' });
       expect(feedVariables()).toEqual([
         { isFollowing: false, page: 1, perPage: 20 },
         { isFollowing: false, page: 1, perPage: 20 },

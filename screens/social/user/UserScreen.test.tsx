@@ -70,7 +70,7 @@ describe('UserScreen', () => {
       expect(await screen.findByTestId('user-name')).toHaveTextContent('Botan');
     });
 
-    it.each([['no id', undefined], ['a word', 'abc'], ['zero', 0], ['a fraction', 2.5]])('%s asks nothing and keeps the loading view', async (_case, id) => {
+    it.each([['no id', undefined]])('%s asks nothing and keeps the loading view', async (_case, id) => {
       const { view } = renderUser(id);
       expect(view.getByTestId('user-loading')).toBeOnTheScreen();
       // A second screen opened after it: whatever the first would ask is out before this one shows.
@@ -81,6 +81,17 @@ describe('UserScreen', () => {
       ]);
       expect(view.getByTestId('user-loading')).toBeTruthy();
     });
+
+    // ActivityBox pushes "User" with any id a record carries, 0 included.
+    it.each([['zero', 0], ['a word', 'abc'], ['a fraction', 2.5], ['a negative id', -2]])(
+      'an id that names no user (%s) is "User not found", with nothing asked',
+      async (_case, id) => {
+        renderUser(id);
+        expect(await screen.findByText('User not found')).toBeOnTheScreen();
+        expect(screen.queryByTestId('user-loading')).toBeNull();
+        expect(standIn.requests).toEqual([]);
+      },
+    );
 
     it('a user AniList does not know is "User not found"', async () => {
       renderUser(999);
@@ -210,8 +221,8 @@ describe('UserScreen', () => {
 
     it.each`
       switched   | variables                                                                   | toasts
-      ${false}   | ${{ text: '<p>Hi</p>', id: 2, parentId: null }}                             | ${[]}
-      ${true}    | ${{ text: '<p>Hi</p>', id: 2, parentId: null, private: true }}              | ${['Private Messaging: You are now sending messages privately']}
+      ${false}   | ${{ text: '<p>Hi</p>', id: 2 }}                                             | ${[]}
+      ${true}    | ${{ text: '<p>Hi</p>', id: 2, private: true }}                              | ${['Private Messaging: You are now sending messages privately']}
     `('a message to the route id, private $switched', async ({ switched, variables, toasts }) => {
       await openUser('2', 'Botan');
       if (switched) fireEvent.press(screen.getByRole('switch', { name: 'Private messages' }));
@@ -228,7 +239,7 @@ describe('UserScreen', () => {
       expect(sent).toMatchObject({ __typename: 'MessageActivity', recipientId: 2, messengerId: 1, isPrivate: switched });
     });
 
-    it('the switch goes back to public, and a reply goes out private while it is on', async () => {
+    it('the switch goes back to public; a reply, which cannot be private, goes out with only what its document takes', async () => {
       await openUser(2, 'Botan');
       const privacy = () => screen.getByRole('switch', { name: 'Private messages' });
       fireEvent.press(privacy());
@@ -243,7 +254,7 @@ describe('UserScreen', () => {
       expect(screen.getByText('New activity reply')).toBeOnTheScreen();
       await send('Same');
       expect(writes('SaveActivityReply').map((request) => request.variables)).toEqual([
-        { text: '<p>Same</p>', id: 501, parentId: null, private: true },
+        { text: '<p>Same</p>', id: 501 },
       ]);
       // Nothing reloads after a send.
       expect(profileRequests()).toHaveLength(1);

@@ -16,6 +16,7 @@ import { useSetting } from '../../../state/settings';
 import { StorageKeys, useStoredNumber } from '../../../state/storage';
 import { COLORS, FONTS, lightStyleSheet, useThemedStyles } from '../../../theme';
 import UserHeader from './UserHeader';
+import UserNotFound from './UserNotFound';
 import { useUserPage } from './useUserPage';
 
 type FavouriteKind = RootStackParamList['UserFavorites']['type'];
@@ -23,9 +24,14 @@ type FavouriteKind = RootStackParamList['UserFavorites']['type'];
 const REPLY = { type: 'activity reply', id: null } as const;
 const noop = () => undefined;
 
-/** Route "User": one AniList user's page. A new id is a new page, with nothing of the last one. */
+/**
+ * Route "User": one AniList user's page. A new id is a new page, with nothing of the last one.
+ * An id that names no AniList record (0, a fraction, a word) asks nothing: no user has it.
+ */
 export default function UserScreen({ route, navigation }: RootScreenProps<'User'>) {
-  const id = toPositiveId(route.params?.id);
+  const given = route.params?.id;
+  const id = toPositiveId(given);
+  if (id === null && given !== undefined && given !== null) return <UserNotFound />;
   return <UserPage key={id ?? 'none'} id={id} onBack={() => navigation.goBack()} />;
 }
 
@@ -55,13 +61,7 @@ function UserPage({ id, onBack }: { id: number | null; onBack: () => void }) {
       </View>
     );
   }
-  if (page.status === 'missing' || !page.user) {
-    return (
-      <View style={[local.screen, local.centred, { backgroundColor: styles.DETAILS.container.backgroundColor }]}>
-        <Text style={[styles.DETAILS.headerTitle, local.missing]}>User not found</Text>
-      </View>
-    );
-  }
+  if (page.status === 'missing' || !page.user) return <UserNotFound />;
 
   const { user } = page;
   const ownPage = ownId !== undefined && ownId === user.id;
@@ -195,8 +195,6 @@ function UserSummary({
 const local = StyleSheet.create({
   // The parked composer waits below the window; nothing of it may show or scroll into view.
   screen: { flex: 1, overflow: 'hidden' },
-  centred: { justifyContent: 'center', alignItems: 'center' },
-  missing: { width: undefined },
   head: { paddingHorizontal: 24 },
   content: { paddingHorizontal: 24, paddingBottom: 48 },
   summary: { marginBottom: 12 },

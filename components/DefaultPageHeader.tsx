@@ -29,6 +29,7 @@ export default function DefaultPageHeader({ styles, navigation, title }: Default
   return (
     <View style={local.row}>
       <Text
+        accessibilityRole="header"
         numberOfLines={1}
         style={[local.title, lightStyleSheet.DETAILS.characterScreenContainer, styles.DETAILS.characterScreenContainer, local.titleSize]}
       >

@@ -3,7 +3,7 @@ import { NavigationContext, StackActions, type NavigationProp, type ParamListBas
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { amoledDarkStyleSheet, contrastRatio, darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../theme';
 import ThreadCards, { type ThreadCardRecord } from './ThreadCards';
 import ThreadCardsMini from './ThreadCardsMini';
 
@@ -71,14 +71,16 @@ describe('ThreadCards', () => {
 });
 
 describe('ThreadCardsMini', () => {
-  it.each<[string, ThemeStyleSheet, string]>([
-    ['light', lightStyleSheet, '#566281'],
-    ['dark', darkStyleSheet, '#1B2336'],
-    ['amoledDark', amoledDarkStyleSheet, '#9C9FA5'],
-  ])('draws %s chips in lower case white on the tag colour', (_name, sheet, chip) => {
+  // White reads at 2.65:1 on the AMOLED grey chip; the dark ink reads there.
+  it.each<[string, ThemeStyleSheet, string, string]>([
+    ['light', lightStyleSheet, '#566281', '#FFFFFF'],
+    ['dark', darkStyleSheet, '#1B2336', '#FFFFFF'],
+    ['amoledDark', amoledDarkStyleSheet, '#9C9FA5', '#080E1E'],
+  ])('draws %s chips in lower case on the tag colour, in an ink that reads on it', (_name, sheet, chip, ink) => {
     render(<ThreadCardsMini data={[{ id: 1, name: 'Release Discussion' }]} styles={sheet} />);
-    expect(screen.getByText('release discussion')).toHaveStyle({ color: 'white' });
+    expect(screen.getByText('release discussion')).toHaveStyle({ color: ink });
     expect(screen.getByTestId('thread-category')).toHaveStyle({ backgroundColor: chip });
+    expect(contrastRatio(ink, chip)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('draws nothing for a thread without categories', () => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Loose, ThreadCategory as ThreadCategoryRecord } from '../api/records';
-import { FONTS, type ThemeStyleSheet } from '../theme';
+import { createThemedStyles, FONTS, readableTextOn, type ThemeStyleSheet } from '../theme';
 
 /** A thread category; the forum's thread list selects its name only. */
 export type ThreadCategory = Loose<ThreadCategoryRecord>;
@@ -23,8 +23,16 @@ const isNamed = (category: ThreadCategory | null | undefined): category is Named
 // Categories are touch targets that open nothing yet.
 function onCategoryPress(_category: NamedCategory) {}
 
+// White on the dark tag colours; the AMOLED chips are a light grey that white does not read on.
+const useChipText = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    text: { ...local.text, color: readableTextOn(sheet.DETAILS.threadTagContainer.backgroundColor as string) },
+  }),
+);
+
 /** A thread's category chips in one scrolling row. */
 function ThreadCardsMini({ data, styles }: ThreadCardsMiniProps) {
+  const { text } = useChipText(styles);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false}>
       {(data ?? []).filter(isNamed).map((category, index) => (
@@ -34,7 +42,7 @@ function ThreadCardsMini({ data, styles }: ThreadCardsMiniProps) {
           style={styles.DETAILS.threadTagContainer}
           testID="thread-category"
         >
-          <Text style={local.text}>{category.name.toLowerCase()}</Text>
+          <Text style={text}>{category.name.toLowerCase()}</Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -43,7 +51,6 @@ function ThreadCardsMini({ data, styles }: ThreadCardsMiniProps) {
 
 const local = StyleSheet.create({
   text: {
-    color: 'white',
     fontFamily: FONTS.medium,
     fontSize: 12,
   },

@@ -26,6 +26,22 @@
 //   opacity below 0.6 on their boxes: unchosen tiles, disabled buttons) are left out, and the
 //   few colours the style sheets fix for links and small print are held to 2:1 (below).
 // - Words: no shown text or input reads "undefined", "NaN" or "null".
+// - Control boxes: a control (a pressable by its role, or any focusable view) that draws a box,
+//   a fill or a border of its own or of a view covering most of it, shows that box against what
+//   lies behind it. A box with nothing readable in it is the whole control and needs 3:1 on its
+//   fill or one side of its border; a box whose words or icon tell it apart needs only to be
+//   there (MIN_BOX_STEP, below): the light theme draws its chips, cards and dropdowns at 1.1:1 to
+//   1.3:1 on purpose, while a box in the very colour of its sheet reads 1:1. What lies behind is
+//   read from the computed backgrounds of what the browser stacks under the box (so a sheet's
+//   body, a sibling view drawn behind, counts); over a picture or a gradient, from the photo
+//   just outside the box. Controls faded like texts, or under a layer that paints, are let be.
+// - Control icons: a control without a box and without words is drawn by its icon alone (the
+//   header arrows, the filter buttons), so its glyph reads at 3:1 against what lies behind it,
+//   except over a picture, which the stand-in draws in flat test colours.
+// - Header titles: a heading (role "heading") whose text is centred sits within HEADER_SLACK px of
+//   the centre of its row (the nearest row around it, inside its padding), whatever stands at
+//   either side: an arrow at one side alone must not push it off. Only a title too long to be
+//   centred without reaching what stands beside it may give way.
 // On a fault the first view with one is saved as <artifactsDir>/layout-<screen>.png and the
 // check throws with the list.
 import path from 'node:path';
@@ -46,12 +62,32 @@ const MIN_LINK_CONTRAST = 2;
 const FADED = 0.6;
 /** Slack for sub-pixel layout and anti-aliased edges. */
 const SLACK = 1;
+/**
+ * A control's box whose words or icon tell it apart needs only to be there: its fill or border
+ * at least this far from what lies behind it. The faintest surfaces the sheets draw on purpose
+ * (white cards on the light page, the dark themes' chips and dropdowns) read 1.09:1; a box in
+ * the very colour of its background reads 1:1.
+ */
+const MIN_BOX_STEP = 1.05;
+/** How far a centred header title may sit from the centre of its row. */
+const HEADER_SLACK = 3;
+/** What the control rules take for a control: pressables by role, and any other focusable view. */
+const CONTROLS = ['button', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'link']
+  .map((role) => `[role="${role}"]`)
+  .concat('div[tabindex="0"]')
+  .join(', ');
 const HIDE_TEXT_CSS = `
   *, *::before, *::after { color: transparent !important; text-shadow: none !important; caret-color: transparent !important;
     -webkit-text-fill-color: transparent !important; }
   ::placeholder { color: transparent !important; }
 `;
 const HIT_TEST_CSS = '* { pointer-events: auto !important; }';
+/**
+ * For the control rules everything must answer hit tests, the views React Native Web marks
+ * `pointer-events: none !important` by class too (a sheet's background view): an id inside
+ * :not() outweighs a class.
+ */
+const STACK_CSS = ':not(#layout-check-none) { pointer-events: auto !important; }';
 
 /** Runs in the page: the shown texts, inputs and pictures with what the rules need of them. */
 function survey({ minPicture, slack }) {
@@ -298,6 +334,300 @@ async function measureContrast({ photo, minContrast, faded, linkColours, minLink
   return faults;
 }
 
+/**
+ * Runs in the page, with every element open to hit tests: the control boxes and glyphs, and the
+ * header titles. What lies behind a point is read from the computed backgrounds of everything the
+ * browser stacks under it (a view drawn behind as a sibling counts, as a sheet's background does),
+ * so the photo (texts hidden) is read only where a picture or a gradient shows through.
+ */
+async function surveyControls({ photo, controls, faded, minContrast, minBoxStep, headerSlack }) {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const shown = (element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const describe = (element) => {
+    const id = element.closest('[data-testid]')?.getAttribute('data-testid');
+    return id ? ` (in "${id}")` : '';
+  };
+  const toast = (element) => element.closest('[data-testid="toastAnimatedContainer"]') !== null;
+  const opacityOf = (element) => {
+    let opacity = 1;
+    for (let node = element; node && node !== document.documentElement; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  };
+  const intersect = (a, b) => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const empty = (r) => r.right - r.left < 0.5 || r.bottom - r.top < 0.5;
+  const viewport = { left: 0, top: 0, right: width, bottom: height };
+
+  // Colours as the browser computes them; null for a form this does not read.
+  const colourOf = (text) => {
+    const match = /^rgba?\(([^)]*)\)$/.exec(text.trim());
+    if (!match) return null;
+    const [r, g, b, a = 1] = match[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+    return [r, g, b, a].some(Number.isNaN) ? null : { r, g, b, a };
+  };
+  const blend = (top, under) => ({
+    r: top.r * top.a + under.r * (1 - top.a),
+    g: top.g * top.a + under.g * (1 - top.a),
+    b: top.b * top.a + under.b * (1 - top.a),
+  });
+  const channel = (value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = ({ r, g, b }) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const ratio = (x, y) => {
+    const [light, dark] = [luminance(x), luminance(y)].sort((a, b) => b - a);
+    return (light + 0.05) / (dark + 0.05);
+  };
+  const rgb = (c) => `rgb(${Math.round(c.r)}, ${Math.round(c.g)}, ${Math.round(c.b)})`;
+
+  const pictured = (element) =>
+    ['IMG', 'CANVAS', 'VIDEO', 'IFRAME'].includes(element.tagName) || getComputedStyle(element).backgroundImage !== 'none';
+  const fillOf = (style) => {
+    const colour = colourOf(style.backgroundColor);
+    return colour && colour.a > 0 ? colour : null;
+  };
+  const bordersOf = (style) =>
+    ['Top', 'Right', 'Bottom', 'Left']
+      .filter((side) => parseFloat(style[`border${side}Width`]) >= 0.5 && !['none', 'hidden'].includes(style[`border${side}Style`]))
+      .map((side) => colourOf(style[`border${side}Color`]))
+      .filter((colour) => colour && colour.a > 0);
+  const paints = (element) => {
+    const style = getComputedStyle(element);
+    return fillOf(style) !== null || bordersOf(style).length > 0;
+  };
+  // Icon fonts draw their glyphs from the private use area.
+  const glyphs = /^[\p{Co}\s]+$/u;
+  const words = /[\p{L}\p{N}]/u;
+
+  /**
+   * The element that draws a control's box: the control itself when it has a fill or a border,
+   * else the first view inside it (outside nested controls) that has one and covers at least half
+   * of it. Null when the control has no box: it is drawn by its words, its glyph or its picture.
+   */
+  function boxOf(control) {
+    if (paints(control)) return control;
+    const whole = control.getBoundingClientRect();
+    const queue = [...control.children];
+    while (queue.length > 0) {
+      const element = queue.shift();
+      if (element.matches(controls) || !shown(element)) continue;
+      const box = element.getBoundingClientRect();
+      const large = box.width * box.height >= whole.width * whole.height * 0.5;
+      if (large && pictured(element)) return null;
+      if (large && paints(element)) return element;
+      queue.push(...element.children);
+    }
+    return null;
+  }
+
+  /**
+   * What lies behind `element` at (x, y): { colour }, { picture } when a picture or a gradient
+   * shows through, or { covered } when something that paints lies over it (a sheet's backdrop, a
+   * toast, the screen on top).
+   */
+  function behind(element, control, x, y) {
+    const stack = document.elementsFromPoint(x, y);
+    const at = stack.indexOf(element);
+    if (at < 0) return { covered: true };
+    for (const over of stack.slice(0, at)) {
+      if (control.contains(over)) continue;
+      if (toast(over) || pictured(over) || paints(over)) return { covered: true };
+    }
+    const layers = [];
+    for (const under of stack.slice(at + 1)) {
+      if (pictured(under)) return { picture: true };
+      const fill = colourOf(getComputedStyle(under).backgroundColor);
+      if (!fill) return { picture: true };
+      const alpha = fill.a * opacityOf(under);
+      if (alpha <= 0) continue;
+      layers.push({ ...fill, a: alpha });
+      if (alpha >= 0.999) break;
+    }
+    // Under everything, the browser's white canvas.
+    return { colour: layers.reverse().reduce((under, layer) => blend(layer, under), { r: 255, g: 255, b: 255 }) };
+  }
+
+  function judgeBox({ name, fill, borders, floor }, under) {
+    const fillContrast = fill ? ratio(blend(fill, under), under) : 1;
+    const borderContrast = Math.max(1, ...borders.map((colour) => ratio(blend(colour, under), under)));
+    if (Math.max(fillContrast, borderContrast) >= floor) return [];
+    const fillText = fill ? `fill ${rgb(blend(fill, under))} at ${fillContrast.toFixed(2)}:1` : 'no fill';
+    const borderText = borders.length > 0 ? `border at ${borderContrast.toFixed(2)}:1` : 'no border';
+    return [`control "${name}" has no visible box: ${fillText}, ${borderText} on ${rgb(under)}, below ${floor}:1`];
+  }
+
+  // Over a picture, what lies behind a box is the photo's average in a band just outside it.
+  const picture = new Image();
+  picture.src = photo;
+  await picture.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.naturalWidth;
+  canvas.height = picture.naturalHeight;
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  context.drawImage(picture, 0, 0);
+  const scale = picture.naturalWidth / width;
+  function around({ left, top, right, bottom }) {
+    const [gap, depth] = [2, 3];
+    const strips = [
+      [left - gap - depth, top - gap - depth, right + gap + depth, top - gap],
+      [left - gap - depth, bottom + gap, right + gap + depth, bottom + gap + depth],
+      [left - gap - depth, top - gap, left - gap, bottom + gap],
+      [right + gap, top - gap, right + gap + depth, bottom + gap],
+    ];
+    let [r, g, b, count] = [0, 0, 0, 0];
+    for (const [x0, y0, x1, y1] of strips) {
+      const [px0, py0] = [Math.max(0, Math.floor(x0 * scale)), Math.max(0, Math.floor(y0 * scale))];
+      const [px1, py1] = [Math.min(canvas.width, Math.floor(x1 * scale)), Math.min(canvas.height, Math.floor(y1 * scale))];
+      if (px1 <= px0 || py1 <= py0) continue;
+      const data = context.getImageData(px0, py0, px1 - px0, py1 - py0).data;
+      for (let i = 0; i < data.length; i += 4) {
+        r += data[i];
+        g += data[i + 1];
+        b += data[i + 2];
+        count += 1;
+      }
+    }
+    return count === 0 ? null : { r: r / count, g: g / count, b: b / count };
+  }
+
+  const centre = (r) => [(r.left + r.right) / 2, (r.top + r.bottom) / 2];
+  const faults = [];
+  for (const control of document.querySelectorAll(controls)) {
+    if (!shown(control) || toast(control) || opacityOf(control) < faded) continue;
+    const whole = control.getBoundingClientRect();
+    const seen = intersect(whole, viewport);
+    if (empty(seen) || whole.width < 2 || whole.height < 2) continue;
+    const texts = [];
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue.trim();
+      if (text !== '' && node.parentElement && shown(node.parentElement)) texts.push({ text, element: node.parentElement });
+    }
+    const labelled = texts.some(({ text }) => words.test(text));
+    const icons = texts.filter(({ text }) => glyphs.test(text));
+    const name = (
+      control.getAttribute('aria-label') ||
+      texts.map(({ text }) => text).filter((text) => words.test(text)).join(' ') ||
+      control.getAttribute('data-testid') ||
+      control.getAttribute('role') ||
+      'control'
+    ).replace(/\s+/g, ' ').slice(0, 40);
+    const box = boxOf(control);
+
+    if (!box) {
+      // No box: words are held by the text rules; an icon alone is the whole control, so its
+      // glyph must read at the text contrast. Over a picture that depends on the picture, and
+      // the stand-in's pictures are flat test colours: not judged there.
+      if (labelled) continue;
+      for (const icon of icons) {
+        const area = intersect(icon.element.getBoundingClientRect(), seen);
+        if (empty(area)) continue;
+        const under = behind(icon.element, control, ...centre(area));
+        if (!under.colour) continue;
+        const ink = colourOf(getComputedStyle(icon.element).color);
+        if (!ink) continue;
+        const drawn = blend({ ...ink, a: ink.a * opacityOf(icon.element) }, under.colour);
+        const contrast = ratio(drawn, under.colour);
+        if (contrast < minContrast) {
+          faults.push(`icon of control "${name}" has contrast ${contrast.toFixed(2)}:1 (${rgb(drawn)} on ${rgb(under.colour)})${describe(control)}`);
+        }
+      }
+      continue;
+    }
+
+    const area = intersect(box.getBoundingClientRect(), seen);
+    if (empty(area)) continue;
+    const under = behind(box, control, ...centre(area));
+    if (under.covered) continue;
+    const style = getComputedStyle(box);
+    const boxOpacity = opacityOf(box);
+    const fill = fillOf(style);
+    const entry = {
+      name: `${name}${describe(control)}`,
+      fill: fill && { ...fill, a: fill.a * boxOpacity },
+      borders: bordersOf(style).map((colour) => ({ ...colour, a: colour.a * boxOpacity })),
+      // A box with words or an icon in it is told apart by them; its box must still be there.
+      floor: labelled || icons.length > 0 ? minBoxStep : minContrast,
+    };
+    const backdrop = under.picture ? around(area) : under.colour;
+    if (backdrop) faults.push(...judgeBox(entry, backdrop));
+  }
+
+  /** The boxes of what `element` draws: its controls, texts and painted views, outermost first. */
+  const drawnBy = (element) => {
+    const boxes = [];
+    const visit = (node) => {
+      if (!shown(node)) return;
+      const text = [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.nodeValue.trim() !== '');
+      if (node.matches(controls) || paints(node) || pictured(node) || text) boxes.push(node.getBoundingClientRect());
+      else for (const child of node.children) visit(child);
+    };
+    visit(element);
+    return boxes;
+  };
+
+  // Header titles: a centred heading sits on the centre of its row (the nearest row around it),
+  // whatever stands at either side of it; unless it is too long to be centred without reaching
+  // what stands beside it, when it may give way towards the emptier side.
+  for (const heading of document.querySelectorAll('[role="heading"]')) {
+    if (!shown(heading) || toast(heading) || getComputedStyle(heading).textAlign !== 'center') continue;
+    let row = heading.parentElement;
+    while (row && row !== document.body) {
+      const style = getComputedStyle(row);
+      if (style.display.includes('flex') && style.flexDirection.startsWith('row')) break;
+      row = row.parentElement;
+    }
+    let frame = { left: 0, right: width };
+    if (row && row !== document.body) {
+      const style = getComputedStyle(row);
+      const box = row.getBoundingClientRect();
+      frame = {
+        left: box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft),
+        right: box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+      };
+    }
+    const middle = (frame.left + frame.right) / 2;
+    let [leftmost, rightmost] = [frame.left, frame.right];
+    if (row && row !== document.body) {
+      for (const neighbour of row.children) {
+        if (neighbour.contains(heading)) continue;
+        for (const box of drawnBy(neighbour)) {
+          if (box.width < 0.5 || box.height < 0.5) continue;
+          if ((box.left + box.right) / 2 < middle) leftmost = Math.max(leftmost, box.right);
+          else rightmost = Math.min(rightmost, box.left);
+        }
+      }
+    }
+    const headingStyle = getComputedStyle(heading);
+    const room = 2 * Math.min(middle - leftmost, rightmost - middle) - parseFloat(headingStyle.marginLeft) - parseFloat(headingStyle.marginRight);
+    const own = heading.getBoundingClientRect();
+    // A title cut with "..." is drawn inside its own box.
+    const clipped = headingStyle.overflowX !== 'visible';
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    for (const line of range.getClientRects()) {
+      if (line.width < 0.5 || line.height < 0.5) continue;
+      const left = clipped ? Math.max(line.left, own.left) : line.left;
+      const right = clipped ? Math.min(line.right, own.right) : line.right;
+      const off = (left + right) / 2 - middle;
+      if (Math.abs(off) > headerSlack && right - left <= room) {
+        const text = heading.innerText.replace(/\s+/g, ' ').trim().slice(0, 40);
+        faults.push(`header title "${text}" sits ${Math.round(Math.abs(off))} px ${off > 0 ? 'right' : 'left'} of the centre of its row${describe(heading)}`);
+        break;
+      }
+    }
+  }
+  return faults;
+}
+
 async function withStyle(page, css, run) {
   const handle = await page.addStyleTag({ content: css });
   try {
@@ -346,14 +676,25 @@ async function checkView(page) {
   await settle(page);
   const surveyed = await withStyle(page, HIT_TEST_CSS, () => page.evaluate(survey, { minPicture: MIN_PICTURE, slack: SLACK }));
   const photo = await withStyle(page, HIDE_TEXT_CSS, () => page.screenshot({ type: 'png' }));
+  const picture = `data:image/png;base64,${photo.toString('base64')}`;
   const contrast = await page.evaluate(measureContrast, {
-    photo: `data:image/png;base64,${photo.toString('base64')}`,
+    photo: picture,
     minContrast: MIN_CONTRAST,
     faded: FADED,
     linkColours: SHEET_LINK_COLOURS,
     minLinkContrast: MIN_LINK_CONTRAST,
   });
-  return [...surveyed, ...contrast];
+  const controls = await withStyle(page, STACK_CSS, () =>
+    page.evaluate(surveyControls, {
+      photo: picture,
+      controls: CONTROLS,
+      faded: FADED,
+      minContrast: MIN_CONTRAST,
+      minBoxStep: MIN_BOX_STEP,
+      headerSlack: HEADER_SLACK,
+    }),
+  );
+  return [...surveyed, ...contrast, ...controls];
 }
 
 /** Sets the scroll offset of the shown scroll view with this test id; gives its room to scroll. */

@@ -10,12 +10,16 @@ describe('contrast', () => {
     ${'#FFF'}    | ${'#FFFFFF'} | ${1}
     ${'#FFFFFF'} | ${'#FFE174'} | ${1.29}
     ${'#FFFFFF'} | ${'#74ACFF'} | ${2.31}
+    ${'rgb(255, 255, 255)'} | ${'rgba(0, 0, 0, 1)'} | ${21}
+    ${'rgba(255, 255, 255, 0.4)'} | ${'#121828'} | ${3.81}
+    ${'rgba(0, 0, 0, 0)'} | ${'#121828'} | ${1}
   `('$first on $second reads $ratio:1', ({ first, second, ratio }) => {
     expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2);
   });
 
   it('refuses what is not a hex colour', () => {
-    expect(() => contrastRatio('white', '#000000')).toThrow('Not a hex colour: white');
+    expect(() => contrastRatio('white', '#000000')).toThrow('Not a hex or rgb colour: white');
+    expect(() => contrastRatio('#000000', 'rgba(300, 0, 0, 1)')).toThrow('Not a hex or rgb colour: rgba(300, 0, 0, 1)');
   });
 
   // The title page's "Popularity" box is drawn in the accent colour of each theme.

@@ -92,7 +92,7 @@ export default function TextEditor({ updateTop, type, id, parentId, messagePriva
         <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={8} {...PRESS_IN_AT_ONCE} onPressIn={close}>
           <Ionicons name="close-circle" size={24} color={iconColor} />
         </Pressable>
-        <Text style={sheet.DETAILS.headerTitle}>{`New ${type}`}</Text>
+        <Text accessibilityRole="header" style={sheet.DETAILS.headerTitle}>{`New ${type}`}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Send" hitSlop={8} {...PRESS_IN_AT_ONCE} onPressIn={send}>
           <Ionicons name="checkmark-circle" size={24} color={iconColor} />
         </Pressable>

@@ -26,15 +26,17 @@ export default function ResultsHeader({ title, kind, styles, onBack, onFilters, 
   const iconColor = styles.DETAILS.defaultIconColor.color;
   return (
     <View style={local.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} {...backPress(onBack)}>
-        <Ionicons name="arrow-back" size={20} color={iconColor} />
-      </Pressable>
-      <Text numberOfLines={1} style={[lightStyleSheet.DETAILS.headerTitle, styles.DETAILS.headerTitle, local.title]}>
+      <View style={local.start}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} {...backPress(onBack)}>
+          <Ionicons name="arrow-back" size={BACK_ICON} color={iconColor} />
+        </Pressable>
+      </View>
+      <Text accessibilityRole="header" numberOfLines={1} style={[lightStyleSheet.DETAILS.headerTitle, styles.DETAILS.headerTitle, local.title]}>
         {title}
       </Text>
-      <View style={local.actions}>
+      <View style={local.end}>
         <Pressable accessibilityRole="button" accessibilityLabel="Filters" hitSlop={8} onPress={onFilters}>
-          <Ionicons name="filter" size={22} color={iconColor} />
+          <Ionicons name="filter" size={FILTER_ICON} color={iconColor} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -43,16 +45,24 @@ export default function ResultsHeader({ title, kind, styles, onBack, onFilters, 
           onPress={onToggleKind}
           style={local.toggle}
         >
-          <Ionicons name={kind === 'ANIME' ? 'book' : 'play-circle'} size={20} color={iconColor} />
+          <Ionicons name={kind === 'ANIME' ? 'book' : 'play-circle'} size={KIND_ICON} color={iconColor} />
         </Pressable>
       </View>
     </View>
   );
 }
 
+const BACK_ICON = 20;
+const FILTER_ICON = 22;
+const KIND_ICON = 20;
+const ACTION_GAP = 12;
+
+// The two sides share the room the title leaves, so the title sits on the centre of the row; a
+// title too long for that pushes the arrow's side down to the arrow, and only then is it cut.
 const local = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', marginBottom: 16, minHeight: 24 },
-  title: { flex: 1, width: undefined, marginHorizontal: 12 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  toggle: { marginLeft: 12 },
+  start: { flex: 1, minWidth: BACK_ICON, flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1, width: 'auto', marginHorizontal: 12 },
+  end: { flex: 1, minWidth: FILTER_ICON + ACTION_GAP + KIND_ICON, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  toggle: { marginLeft: ACTION_GAP },
 });

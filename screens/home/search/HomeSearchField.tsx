@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { COLORS, darkStyleSheet, FONTS, type ThemeStyleSheet } from '../../../theme';
+import { COLORS, darkStyleSheet, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import type { LiveSearch } from './useLiveSearch';
 
 type HomeSearchFieldProps = {
@@ -25,7 +25,8 @@ export default function HomeSearchField({ search, styles }: HomeSearchFieldProps
         style={[local.field, { color: styles.DETAILS.textGrayRegular.color, height: height * 0.05 }]}
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Search type" hitSlop={8} onPress={search.openSheet}>
-        <Ionicons name="filter" size={width * 0.05} color={COLORS.GRAY_DARK} />
+        {/* The fixed dark grey reads on the light field only; the dark fields take their muted text colour. */}
+        <Ionicons name="filter" size={width * 0.05} color={styles === lightStyleSheet ? COLORS.GRAY_DARK : styles.DETAILS.textGrayRegular.color} />
       </Pressable>
     </View>
   );

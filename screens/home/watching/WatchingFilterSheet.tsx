@@ -4,7 +4,7 @@ import { useMemo, useState, type Dispatch, type RefObject, type SetStateAction }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ChooseMultipleCards from '../../../components/ChooseMultipleCards';
-import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import { COLORS, createThemedStyles, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import EntryDatePicker from '../../media/EntryDatePicker';
 import { SORT_CHIPS, dateButtonText, type FilterDraft } from './watchingList';
 
@@ -23,6 +23,21 @@ export type WatchingFilterSheetProps = {
 
 const systemClock = () => new Date();
 
+/**
+ * The date and reset buttons: a chip-coloured box with a border in the sheet's muted text
+ * colour. The chip colour alone is the sheet body's own colour in the dark themes.
+ */
+const useBoxStyles = createThemedStyles((sheet) =>
+  StyleSheet.create({
+    box: {
+      ...local.box,
+      backgroundColor: sheet.DETAILS.tagContainer.backgroundColor,
+      borderWidth: 1,
+      borderColor: sheet.DETAILS.textGrayRegular.color,
+    },
+  }),
+);
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
@@ -31,12 +46,12 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export default function WatchingFilterSheet({ sheetRef, styles, draft, setDraft, onApply, onReset, now = systemClock }: WatchingFilterSheetProps) {
   const [picking, setPicking] = useState<DateField | null>(null);
   const iconColor = styles.DETAILS.defaultIconColor?.color ?? '#666';
+  const { box } = useBoxStyles(styles);
   const look = useMemo(
     () => ({
       background: { backgroundColor: styles.MODAL.container.backgroundColor },
       heading: [lightStyleSheet.DETAILS.textSubHeader, styles.DETAILS.textSubHeader, local.heading],
       text: [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight],
-      box: [local.box, { backgroundColor: styles.DETAILS.tagContainer.backgroundColor }],
     }),
     [styles],
   );
@@ -50,7 +65,7 @@ export default function WatchingFilterSheet({ sheetRef, styles, draft, setDraft,
   const dateButton = (field: DateField, label: string) => (
     <View style={local.field}>
       <Text style={look.heading}>{label}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => setPicking(field)} style={look.box}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => setPicking(field)} style={box}>
         <Text style={look.text}>{dateButtonText(draft[field])}</Text>
       </Pressable>
     </View>
@@ -99,7 +114,7 @@ export default function WatchingFilterSheet({ sheetRef, styles, draft, setDraft,
           {dateButton('startedAfter', 'Started After')}
           {dateButton('startedBefore', 'Started Before')}
           <View style={local.footer}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={onReset} style={[look.box, local.reset]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={onReset} style={[box, local.reset]}>
               <Ionicons name="refresh" size={20} color={iconColor} />
             </Pressable>
             <Pressable accessibilityRole="button" onPress={() => onApply(draft)} style={local.apply}>

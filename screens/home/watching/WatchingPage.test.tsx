@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider, createStore } from 'jotai';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { userMutationQuery, userWatchingQuery } from '../../../api/documents';
 import type { WatchingEntry } from '../../../api/records';
@@ -11,6 +11,7 @@ import { ReviewTriggers } from '../../../state/review';
 import { storage } from '../../../state/storage';
 import { showToast } from '../../../state/toast';
 import { createNavigationProbe } from '../../../test/navigationProbe';
+import { contrastRatio, getStylesForTheme, ThemeContext, type ThemeName } from '../../../theme';
 import { DEFAULT_TOKEN, installStandIn } from '../../../test/standin';
 import { addWatchingList } from '../../../test/standin/fixtures/watching';
 import { EDITOR_OPEN_DELAY_MS, PRELOAD_DELAY_MS, type Schedule } from './useWatchingList';
@@ -109,14 +110,16 @@ type StoredOptions = Partial<Omit<WatchingState, 'startedAfter' | 'startedBefore
  * The page in a fresh store of state cells; `options` stand for list options saved by an
  * earlier launch (the cell is made when its module loads, before a test can write the store).
  */
-function renderPage(options?: StoredOptions) {
+function renderPage(options?: StoredOptions, theme: ThemeName = 'light') {
   const store = createStore();
   if (options) store.set(watchingAtom, options as WatchingState);
   const probe = createNavigationProbe();
   const view = render(probe.wrap(
-    <Provider store={store}>
-      <WatchingPage schedule={clock.schedule} />
-    </Provider>,
+    <ThemeContext.Provider value={{ theme, toggleTheme: () => undefined }}>
+      <Provider store={store}>
+        <WatchingPage schedule={clock.schedule} />
+      </Provider>
+    </ThemeContext.Provider>,
   ));
   return { probe, view };
 }
@@ -126,8 +129,8 @@ async function shown() {
   await screen.findByRole('tab', { name: 'Current' });
 }
 
-async function openPage(options?: StoredOptions) {
-  const rendered = renderPage(options);
+async function openPage(options?: StoredOptions, theme?: ThemeName) {
+  const rendered = renderPage(options, theme);
   await shown();
   return rendered;
 }
@@ -661,6 +664,19 @@ describe('WatchingPage', () => {
       await reloaded();
       expect(loads()[1].variables).toMatchObject({ startedAtLesser: 20240307 });
       expect(loads()[1].variables).not.toHaveProperty('startedAtGreater');
+    });
+
+    // The sheet's body is drawn behind the buttons; each needs a fill or a border that shows on it.
+    it.each<ThemeName>(['light', 'dark', 'amoledDark'])('%s: the date and reset buttons stand out from the sheet at 3:1', async (theme) => {
+      await openPage(undefined, theme);
+      const sheet = await openFilters();
+      const body = getStylesForTheme(theme).MODAL.container.backgroundColor as string;
+      for (const label of ['Started After', 'Started Before', 'Reset filters']) {
+        const box = StyleSheet.flatten(sheet.getByLabelText(label).props.style);
+        const fill = typeof box.backgroundColor === 'string' ? contrastRatio(box.backgroundColor, body) : 1;
+        const border = box.borderWidth && typeof box.borderColor === 'string' ? contrastRatio(box.borderColor, body) : 1;
+        expect({ label, edge: Math.max(fill, border) >= 3 }).toEqual({ label, edge: true });
+      }
     });
 
     it.each<[string, StoredOptions | undefined]>([

@@ -52,7 +52,7 @@ export default function Threads({ route, navigation }: RootScreenProps<'Threads'
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} style={local.back} {...backPress}>
           <Ionicons name="arrow-back" size={20} color={iconColor} />
         </Pressable>
-        <Text style={titleStyle}>Threads</Text>
+        <Text accessibilityRole="header" style={titleStyle}>Threads</Text>
       </View>
       <View style={local.toggleRow}>
         <Text style={labelStyle}>{label}</Text>
@@ -93,8 +93,9 @@ const local = StyleSheet.create({
   screen: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, marginBottom: 16, minHeight: 24 },
   back: { zIndex: 1 },
-  // Centred across the whole row, not the space beside the arrow.
-  title: { position: 'absolute', left: 56, right: 56, top: 24 },
+  // Centred across the whole row, not the space beside the arrow: the sheet's full width gives
+  // way to the two insets.
+  title: { position: 'absolute', left: 56, right: 56, top: 24, width: 'auto' },
   toggleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24, marginBottom: 12 },
   label: { fontSize: 18, fontFamily: FONTS.semiBold },
   controls: { flexDirection: 'row', alignItems: 'center' },

@@ -29,7 +29,7 @@ export default function UserHeader({ styles, onBack, actions }: UserHeaderProps)
   const backPress = Platform.OS === 'web' ? { onPress: onBack } : { onPressIn: onBack };
   return (
     <View style={[lightStyleSheet.DETAILS.headerContainer, local.row]}>
-      <Text style={[styles.DETAILS.headerTitle, local.title]}>User</Text>
+      <Text accessibilityRole="header" style={[styles.DETAILS.headerTitle, local.title]}>User</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} {...backPress}>
         <Ionicons name="arrow-back" size={20} color={iconColor} />
       </Pressable>

@@ -91,6 +91,31 @@ describe('SocialHub', () => {
       expect(screen.getByText('Finished Hoshizora no Tabibito. What an ending.')).toBeOnTheScreen();
     });
 
+    it('a failed switch to "Following" on page 3 puts the toggle back on "Global" over its posts, and "Load more" asks its page 4', async () => {
+      signIn();
+      fillFeed();
+      await renderHub();
+      fireEvent.press(screen.getByText('Load more'));
+      await screen.findByText('Feed post 6');
+      fireEvent.press(screen.getByText('Load more'));
+      await screen.findByText('Feed post 1');
+
+      standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
+      fireEvent.press(screen.getByRole('switch'));
+      await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error in getting social activities:', expect.objectContaining({ status: 500 })));
+      await waitFor(() => expect(screen.getByRole('switch')).not.toBeChecked());
+      expect(screen.getByText('Global')).toBeOnTheScreen();
+      expect(screen.getByText('Feed post 1')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByText('Load more'));
+      await screen.findByText('Unable to find any activities');
+      expect(feedVariables().slice(3)).toEqual([
+        { isFollowing: true, page: 1, perPage: 20 },
+        { isFollowing: false, page: 4, perPage: 20 },
+      ]);
+      expect(screen.getByText('Global')).toBeOnTheScreen();
+    });
+
     it('"Load more" past the end shows the empty text with every control in place, then asks the page after', async () => {
       fillFeed();
       await renderHub();

@@ -306,6 +306,7 @@ describe('ThreadScreen', () => {
     it('a failed reply reloads nothing', async () => {
       await renderThread();
       await press(screen.getByTestId('thread-reply'));
+      fireEvent.changeText(screen.getByTestId('composer-input'), 'Refused comment');
       standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
       await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error', text: 'validation' })));

@@ -215,7 +215,8 @@ describe('SocialHub', () => {
       signIn();
       await renderHub();
       expect(top()).toHaveStyle({ transform: [{ translateY: height() * 1.5 }] });
-      // Parked, the send button does nothing.
+      // Parked, the send button does nothing, even with a text in the editor.
+      fireEvent.changeText(screen.getByTestId('composer-input'), 'A new post');
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
       await settle();
       expect(writes('SaveTextActivity')).toHaveLength(0);
@@ -266,6 +267,7 @@ describe('SocialHub', () => {
       signIn();
       await renderHub();
       fireEvent.press(screen.getByText('Create a post'));
+      fireEvent.changeText(screen.getByTestId('composer-input'), 'Refused post');
       standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
       await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error', text: 'validation' })));

@@ -6,13 +6,27 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', 'dist-demo/*', 'e2e/artifacts/*', 'coverage/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      'dist-demo/*',
+      'e2e/artifacts/*',
+      'coverage/*',
+      'public/*',
+      // Breaks the layer and cycle rules on purpose; test/lint/walls.test.ts lints it on its own.
+      'test/lint/tree/**',
+    ],
   },
   {
-    // Layers: screens -> components -> api/state/theme/config, never back.
     files: ['**/*.{ts,tsx}'],
+    settings: {
+      // Packages never import our code back, and tsc checks what TS files take from them; without
+      // this the import rules parse about a thousand files of node_modules on every run.
+      'import/ignore': ['node_modules'],
+    },
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Layers: screens -> components -> api/state/theme/config, never back.
       'import/no-restricted-paths': [
         'error',
         {
@@ -27,6 +41,15 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Every file of a cycle reports it, and nothing imports a test file, so the app's own folders
+    // without their tests are enough to catch any cycle through the app.
+    files: ['{app,api,components,screens,state,theme,config}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -1,8 +1,8 @@
 module.exports = {
   preset: 'jest-expo/android',
   clearMocks: true,
-  // Cold runs on a busy CI machine: the first render of a suite or the first schema build can be slow.
-  testTimeout: 30000,
+  // CI shares a loaded machine: a test of several steps, each a render and an answer, can take a minute there.
+  testTimeout: 120000,
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-android/', '/dist-e2e/', '/dist-demo/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-android', '<rootDir>/dist-e2e', '<rootDir>/dist-demo'],

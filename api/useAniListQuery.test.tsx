@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { promiseCallbacksRun } from '../test/settle';
 import { HttpError } from './http';
 import type { AniListResponse, AniListVariables } from './sendAniListRequest';
 import { type AniListFetcher, type AniListQueryOptions, useAniListQuery } from './useAniListQuery';
@@ -231,7 +232,7 @@ describe('useAniListQuery', () => {
     query.unmount();
     // Outside act: a state update now would be reported as one not wrapped in act.
     query.calls[0].settleRaw(outcome);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await promiseCallbacksRun();
     expect(query.onSuccess).not.toHaveBeenCalled();
     expect(query.onFailure).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();

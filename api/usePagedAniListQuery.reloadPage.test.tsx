@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { holdRequests } from '../test/heldRequests';
 import { installStandIn } from '../test/standin';
 import type { GlobalSocialQueryData } from './anilist.generated';
 import { globalSocialQuery } from './documents';
@@ -8,23 +9,6 @@ import { usePagedAniListQuery, type PagedQueryOptions } from './usePagedAniListQ
 type Activity = NonNullable<NonNullable<NonNullable<GlobalSocialQueryData['Page']>['activities']>[number]>;
 
 const standIn = installStandIn();
-
-/** Holds every request until the test lets it through, in any order. */
-function holdRequests() {
-  const pass = global.fetch;
-  const held: (() => void)[] = [];
-  global.fetch = ((...args: Parameters<typeof fetch>) =>
-    new Promise<Response>((resolve, reject) => held.push(() => void pass(...args).then(resolve, reject)))) as typeof fetch;
-  return {
-    count: () => held.length,
-    release: async (index: number) => {
-      await act(async () => {
-        held[index]();
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
-    },
-  };
-}
 
 const options = (mode: 'append' | 'replace'): PagedQueryOptions<GlobalSocialQueryData, Activity> => ({
   getPage: (data) => (data.Page ? { items: data.Page.activities, hasNextPage: data.Page.pageInfo?.hasNextPage } : null),
@@ -63,8 +47,9 @@ describe('usePagedAniListQuery reloadPage', () => {
     act(() => result.current.reloadPage());
     await waitFor(() => expect(gate.count()).toBe(2));
 
-    await gate.release(1);
-    await gate.release(0);
+    await gate.release('"page":1');
+    await gate.release('"page":2');
+    gate.stop();
     expect(ids(result.current.items)).toEqual([504]);
     expect(result.current.page).toBe(1);
     expect(result.current.loadingMore).toBe(false);
@@ -74,13 +59,10 @@ describe('usePagedAniListQuery reloadPage', () => {
     const { result } = renderFeed();
     await waitFor(() => expect(ids(result.current.items)).toEqual([504]));
     standIn.failNext();
-    await act(async () => {
-      result.current.reloadPage();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    act(() => result.current.reloadPage());
+    await waitFor(() => expect(result.current.error).toBeInstanceOf(Error));
     expect(result.current.status).toBe('success');
     expect(ids(result.current.items)).toEqual([504]);
-    expect(result.current.error).toBeInstanceOf(Error);
   });
 
   it('in append mode, starts again from page 1', async () => {

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { promiseCallbacksRun } from '../test/settle';
 import type { AniListResponse, AniListVariables } from './sendAniListRequest';
 import type { AniListFetcher } from './useAniListQuery';
 import { type PagedQueryOptions, usePagedAniListQuery } from './usePagedAniListQuery';
@@ -411,7 +412,7 @@ describe('usePagedAniListQuery', () => {
     paged.unmount();
     // Outside act: a state update now would be reported as one not wrapped in act.
     paged.calls[0].settleRaw(outcome);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await promiseCallbacksRun();
     expect(paged.onPage).not.toHaveBeenCalled();
     expect(paged.onFailure).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();

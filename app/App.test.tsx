@@ -103,6 +103,7 @@ describe('App gate', () => {
 
   it('shows toasts over the sign-in route', async () => {
     jest.useFakeTimers();
+    afterThis(() => jest.useRealTimers());
     storage.set('skipAnimation', true);
     await renderApp();
     await act(async () => showToast({ type: 'error', title: 'Authentication Error', text: 'Try again' }));
@@ -111,7 +112,6 @@ describe('App gate', () => {
       resetToastQueue();
       jest.runOnlyPendingTimers();
     });
-    jest.useRealTimers();
   });
 
   it('registers the feedback quick action and hears it while the app runs', async () => {

@@ -1,7 +1,7 @@
 // The layout check every browser test runs on each screen it visits: `await checkLayout(page,
 // { screen: 'home', artifactsDir })`, or with `scroll: '<test id of the scroll view>'` to look
 // down a long page. It looks at what the browser has drawn, not at the component tree, after
-// waiting (up to 3 s) for the shown texts to stop moving and fading.
+// waiting (up to 10 s) for the shown texts to stop moving, fading and changing colour.
 //
 // Rules (each a fault of its own; all faults of a screen are listed together):
 // - Pictures: every image view of the shown screens (React Native Web draws one as a box holding
@@ -29,6 +29,8 @@
 // On a fault the first view with one is saved as <artifactsDir>/layout-<screen>.png and the
 // check throws with the list.
 import path from 'node:path';
+
+import { twoFrames } from './support.mjs';
 
 const MIN_PICTURE = 4;
 const MIN_CONTRAST = 3;
@@ -308,13 +310,15 @@ async function withStyle(page, css, run) {
 }
 
 /**
- * Waits (up to 3 s) until no shown text moves or fades between two looks 150 ms apart, so that a
- * panel fading in or a card sliding past is judged where it comes to rest.
+ * Waits (up to 10 s) until no shown text moves, fades or changes colour and no picture comes in
+ * between two looks at least two frames and 150 ms apart, so that a panel fading in, a card
+ * sliding past or a theme still being painted is judged where it comes to rest. The frames keep
+ * a starved page, which draws nothing for a while, from passing for one at rest.
  */
 async function settle(page) {
   const look = () =>
     page.evaluate(() => {
-      const parts = [];
+      const parts = [`${document.querySelectorAll('img[src]').length} pictures`];
       const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const element = node.parentElement;
@@ -322,14 +326,16 @@ async function settle(page) {
         const box = element.getBoundingClientRect();
         let opacity = 1;
         for (let up = element; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
-        parts.push(`${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${opacity.toFixed(2)}`);
+        const { color } = getComputedStyle(element);
+        parts.push(`${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${opacity.toFixed(2)},${color}`);
       }
       return parts.join(';');
     });
-  const end = Date.now() + 3000;
+  const end = Date.now() + 10000;
   let before = await look();
   while (Date.now() < end) {
     await page.waitForTimeout(150);
+    await twoFrames(page);
     const now = await look();
     if (now === before) return;
     before = now;

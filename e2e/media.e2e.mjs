@@ -3,7 +3,7 @@
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
-import { assert } from './support.mjs';
+import { assert, TIMEOUT, waitForRest, waitUntil } from './support.mjs';
 
 const MEDIA_ID = 102; // Town of Wind: on the viewer's list as CURRENT, episode 4 of 24
 const LONG_ID = 101; // Starlit Traveller, given a long title for the header checks
@@ -35,7 +35,7 @@ async function waitForLabel(page, label, what) {
         return label !== null && label.textContent.trim() === expected;
       },
       [label],
-      { timeout: 15000 },
+      { timeout: TIMEOUT },
     );
   } catch {
     throw new Error(`${what}: the edit button reads ${JSON.stringify(await editLabel(page))}, not "${label}"`);
@@ -52,9 +52,8 @@ async function shownBox(page, testId) {
 async function openEditor(page) {
   await page.getByTestId('edit-entry').first().click();
   const sheet = page.getByTestId('media-list-editor');
-  await sheet.waitFor({ state: 'visible', timeout: 15000 });
-  // Let the sheet finish sliding in before pressing its controls.
-  await page.waitForTimeout(600);
+  await sheet.waitFor({ state: 'visible', timeout: TIMEOUT });
+  await waitForRest(page, sheet, 'the list editor');
   return sheet;
 }
 
@@ -90,23 +89,34 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   await page.screenshot({ path: path.join(artifactsDir, 'media-relations.png') });
   await page.getByTestId('media-scroll').filter({ visible: true }).first().evaluate((view) => view.scrollTo(0, 0));
 
-  // Status "Paused" and one more episode, then Apply.
+  // Status "Paused" and one more episode, then Apply. The sheet sizes itself to its content, so
+  // it grows while the status list unfolds and shrinks while it folds: each control is pressed
+  // once it has come to rest, and each press is seen to take before the next.
   const sheet = await openEditor(page);
-  await sheet.getByTestId('easy-dropdown-header').click();
-  await sheet.getByText('Paused', { exact: true }).click();
-  await sheet.getByLabel('Increase').first().click();
-  // The stepper redraws after the press: give it a moment before reading the field.
+  const header = sheet.getByTestId('easy-dropdown-header');
+  await header.click();
+  const paused = sheet.getByText('Paused', { exact: true });
+  await waitForRest(page, paused, 'the unfolded "Paused" choice');
+  await paused.click();
+  await header.getByText('Paused', { exact: true }).waitFor({ timeout: TIMEOUT });
+  const increase = sheet.getByLabel('Increase').first();
+  await waitForRest(page, increase, 'the progress stepper');
+  await increase.click();
   const stepper = sheet.getByTestId('update-progress');
   let progress = '';
-  for (let tries = 0; tries < 50 && progress !== '5/24'; tries += 1) {
-    progress = await stepper.inputValue();
-    if (progress !== '5/24') await page.waitForTimeout(100);
+  try {
+    await waitUntil(async () => (progress = await stepper.inputValue()) === '5/24', 'the progress stepper');
+  } catch {
+    throw new Error(`the progress stepper reads ${JSON.stringify(progress)}, not "5/24"`);
   }
-  if (progress !== '5/24') throw new Error(`the progress stepper reads ${JSON.stringify(progress)}, not "5/24"`);
   await checkLayout(page, { screen: 'media-editor', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-editor.png') });
-  await sheet.getByText('Apply', { exact: true }).click();
+  const apply = sheet.getByText('Apply', { exact: true });
+  await waitForRest(page, apply, '"Apply"');
+  await apply.click();
 
+  // What the user sees: the sheet goes, and the edit button reads the saved status.
+  await sheet.waitFor({ state: 'hidden', timeout: TIMEOUT });
   await waitForLabel(page, 'Paused', 'after Apply');
   const saves = (await graphqlRequests(standinUrl)).filter((request) => /SaveMediaListEntry/.test(request.query));
   if (saves.length !== 1) {
@@ -136,10 +146,11 @@ export default async function mediaTest({ page, baseUrl, standinUrl, artifactsDi
   if (deletions.length !== 1 || deletions[0].variables.id !== 2) {
     throw new Error(`expected one DeleteMediaListEntry of entry 2, saw ${JSON.stringify(deletions.map((d) => d.variables))}`);
   }
-  await page.getByText('This media has been removed from your account.').filter({ visible: true }).first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
-  // The success toast shows its title whole, not a 2 px sliver of it.
-  const toastTitle = await page.getByText('Success', { exact: true }).filter({ visible: true }).first().boundingBox();
+  await page.getByText('This media has been removed from your account.').filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
+  // The success toast, once it has slid in, shows its title whole, not a 2 px sliver of it.
+  const toast = page.getByText('Success', { exact: true }).filter({ visible: true }).first();
+  await waitForRest(page, toast, 'the success toast');
+  const toastTitle = await toast.boundingBox();
   assert(toastTitle && toastTitle.height >= 16, `the toast title "Success" is drawn ${JSON.stringify(toastTitle)}`);
   await checkLayout(page, { screen: 'media-removed', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'media-removed.png') });
@@ -154,16 +165,15 @@ async function routeChecks(page, baseUrl, standinUrl) {
   const before = (await asked()).length;
   await page.goto(`${baseUrl}/id/2147483648`);
   await page.getByText(FAILURE_TEXT, { exact: false }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
+  // A request would leave as the page opens: a moment's grace for one to reach the stand-in
+  // before saying that none did.
   await page.waitForTimeout(500);
   assert((await asked()).length === before, 'the id 2147483648 was sent to AniList');
 
   await page.goto(`${baseUrl}/id/${MEDIA_ID}?type=BOGUS`);
   await page.getByTestId('edit-entry').filter({ visible: true }).first().waitFor({ timeout: 30000 });
   let loads = [];
-  for (let tries = 0; tries < 50 && loads.length === 0; tries += 1) {
-    loads = (await asked()).slice(before);
-    if (loads.length === 0) await page.waitForTimeout(100);
-  }
+  await waitUntil(async () => (loads = (await asked()).slice(before)).length > 0, 'the title to be asked for').catch(() => undefined);
   assert(
     loads.length > 0 && loads.every((request) => request.variables.id === MEDIA_ID && !('type' in request.variables)),
     `the title was asked with ${JSON.stringify(loads.map((request) => request.variables))}`,
@@ -193,8 +203,9 @@ async function longTitleChecks(page, baseUrl, standinUrl, artifactsDir) {
     for (const width of [360, 412]) {
       await page.setViewportSize({ width, height: viewport.height });
       await page.goto(`${baseUrl}/id/${LONG_ID}`);
-      await page.getByText(LONG_TITLE, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 30000 });
-      await page.waitForTimeout(500);
+      const longTitle = page.getByText(LONG_TITLE, { exact: true }).filter({ visible: true }).first();
+      await longTitle.waitFor({ timeout: TIMEOUT });
+      await waitForRest(page, longTitle, `${theme} ${width}: the long title`);
       const back = await page.getByRole('button', { name: 'Go back' }).filter({ visible: true }).first().boundingBox();
       const heart = await page.getByRole('button', { name: 'Favourite' }).filter({ visible: true }).first().boundingBox();
       const info = await shownBox(page, 'media-info-line');
@@ -213,8 +224,7 @@ async function longTitleChecks(page, baseUrl, standinUrl, artifactsDir) {
 
   // The editor in the dark theme: its status dropdown keeps the light layout's 40 px header.
   await page.goto(`${baseUrl}/id/${MEDIA_ID}`);
-  await page.getByTestId('edit-entry').filter({ visible: true }).first().waitFor({ timeout: 30000 });
-  await page.waitForTimeout(500);
+  await page.getByTestId('edit-entry').filter({ visible: true }).first().waitFor({ timeout: TIMEOUT });
   const sheet = await openEditor(page);
   const header = await sheet.getByTestId('easy-dropdown-header').boundingBox();
   assert(header && Math.abs(header.height - 40) < 1, `the status dropdown's header is ${header?.height} px high in dark`);

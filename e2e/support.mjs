@@ -30,3 +30,55 @@ export async function waitUntil(check, what, timeout = TIMEOUT) {
 /** The GraphQL requests the stand-in has had whose document holds `text`. */
 export const requestsWith = async (standinUrl, text) =>
   (await getJson(`${standinUrl}/__standin/graphqlRequests`)).filter((request) => request.query.includes(text));
+
+/** Two animation frames of the page: anything that moves with time has moved, if it still moves. */
+export const twoFrames = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/**
+ * Waits until `look()` (a text describing what is drawn) reads the same twice, at least two
+ * frames and one poll apart: whatever was moving or being drawn has come to rest.
+ */
+export async function waitForStill(page, look, what, timeout = TIMEOUT) {
+  let before = null;
+  await waitUntil(
+    async () => {
+      const now = await look();
+      const still = now !== null && now === before;
+      before = now;
+      if (!still) await twoFrames(page);
+      return still;
+    },
+    what,
+    timeout,
+  );
+}
+
+/**
+ * Waits until `locator` is drawn in the viewport, fully opaque, and stands still: a sheet, a list
+ * that unfolds or a toast that slides in is pressed or measured where the user sees it come to
+ * rest, however slow the machine. (A press on a control that still moves can start on it and end
+ * beside it, and then it is no press at all.)
+ */
+export function waitForRest(page, locator, what, timeout = TIMEOUT) {
+  return waitForStill(
+    page,
+    async () => {
+      const look = await locator.evaluate(
+        (element) => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          return { box: [box.x, box.y, box.width, box.height].map(Math.round), opacity, height: window.innerHeight };
+        },
+        undefined,
+        { timeout },
+      );
+      const [, y, width, height] = look.box;
+      const shown = width >= 1 && height >= 1 && y < look.height && y + height > 0 && look.opacity > 0.99;
+      return shown ? look.box.join(',') : null;
+    },
+    `${what} to come to rest in view`,
+    timeout,
+  );
+}

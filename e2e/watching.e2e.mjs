@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
-import { assert, getJson } from './support.mjs';
+import { assert, getJson, twoFrames, waitForRest, waitForStill } from './support.mjs';
 
 const VIEWER_ID = 1;
 const TOKEN = 'test-token';
@@ -68,6 +68,17 @@ function scrollList(page, by) {
   }, by);
 }
 
+/** Scrolls the list by `by` and waits until the rows drawn for the new offset stand still. */
+async function scrollAndSettle(page, by) {
+  const at = await scrollList(page, by);
+  await waitForStill(
+    page,
+    async () => JSON.stringify((await drawnRows(page)).map((row) => [row.id, row.inView])),
+    'the rows drawn after a scroll',
+  );
+  return at;
+}
+
 export default async function watchingTest({ page, baseUrl, standinUrl, artifactsDir, seedStorage }) {
   const seeded = await fetch(`${standinUrl}/__standin/seed`, {
     method: 'POST',
@@ -103,7 +114,7 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   assert(first[0].variables.chunk === 1 && first[0].variables.perChunk === 75, `the first load asked ${JSON.stringify(first[0].variables)}`);
   assert(first[0].variables.status === 'CURRENT' && first[0].variables.type === 'ANIME', 'the first load is not of current anime');
   assert(!('format' in first[0].variables), 'the list load sent a score format');
-  await waitUntil(async () => (await listLoads(standinUrl)).some((request) => request.variables.chunk === 2), 'chunk 2 without scrolling', 5000);
+  await waitUntil(async () => (await listLoads(standinUrl)).some((request) => request.variables.chunk === 2), 'chunk 2 without scrolling');
   // The rows in view once the strip has come to rest and their covers have loaded.
   const rows = await waitUntil(async () => {
     const inView = (await drawnRows(page)).filter((row) => row.inView);
@@ -119,22 +130,20 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
 
   // Scroll to the end: chunk 3 comes. Under "Name" each chunk falls in among the rows already
   // shown, so once everything is in, a second pass from the top meets every title.
-  for (let step = 0; step < 200; step += 1) {
+  await waitUntil(async () => {
     const { top, max } = await scrollList(page, Infinity);
-    await page.waitForTimeout(100);
+    await twoFrames(page);
     const chunk3 = (await listLoads(standinUrl)).some((request) => request.variables.chunk === 3);
-    if (chunk3 && top >= max - 1 && (await page.getByTestId('optimized-list-footer').count()) === 0) break;
-  }
-  await scrollList(page, -1e9);
-  await page.waitForTimeout(200);
+    return chunk3 && top >= max - 1 && (await page.getByTestId('optimized-list-footer').count()) === 0;
+  }, 'chunk 3 at the end of the list');
+  await scrollAndSettle(page, -1e9);
   const seen = new Map();
   for (let step = 0; step < 400; step += 1) {
     const drawn = await drawnRows(page);
     const ids = drawn.map((row) => row.id);
     assert(new Set(ids).size === ids.length, `a row is drawn twice: ${ids.join(',')}`);
     for (const row of drawn) seen.set(row.id, row.title);
-    const { top, max } = await scrollList(page, 600);
-    await page.waitForTimeout(60);
+    const { top, max } = await scrollAndSettle(page, 600);
     if (top >= max - 1 && step > 0) {
       for (const row of await drawnRows(page)) seen.set(row.id, row.title);
       break;
@@ -150,17 +159,29 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   await checkLayout(page, { screen: 'watching-end', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-end.png') });
 
-  // "+" on a shown row: the row rises at once, and AniList holds the new progress.
+  // "+" on a shown row: the row rises at once, and AniList holds the new progress. "At once" is
+  // while the save is still held on its way, not within some time.
   const stepped = (await drawnRows(page)).find((row) => /Ep\. (\d+)\/24/.test(row.progress));
   assert(stepped, 'no row with a plus button is drawn at the end of the list');
   const before = Number(/Ep\. (\d+)/.exec(stepped.progress)[1]);
   const row = page.getByTestId(`watching-row-${stepped.id}`);
+  let releaseSave;
+  const saveHeld = new Promise((resolve) => (releaseSave = resolve));
+  const standinOrigin = new URL(standinUrl).origin;
+  const toStandIn = (url) => url.origin === standinOrigin;
+  const holdSave = async (route) => {
+    if (/SaveMediaListEntry\(/.test(route.request().postData() ?? '')) await saveHeld;
+    await route.fallback();
+  };
+  await page.route(toStandIn, holdSave);
   await row.getByLabel('Plus one').click();
   await waitUntil(
     async () => (await row.getByTestId('watching-progress').innerText()).trim() === `Ep. ${before + 1}/24`,
-    `row ${stepped.title} to read Ep. ${before + 1}/24`,
-    2000,
+    `row ${stepped.title} to read Ep. ${before + 1}/24 while its save is on its way`,
   );
+  assert((await saves(standinUrl)).length === 0, 'the save reached the stand-in while held');
+  releaseSave();
+  await page.unroute(toStandIn, holdSave);
   await waitUntil(async () => {
     const entry = (await getJson(`${standinUrl}/__standin/world`)).mediaList.find((e) => e.mediaId === stepped.id && e.userId === VIEWER_ID);
     return entry && entry.progress === before + 1;
@@ -176,10 +197,7 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   let complete = null;
   for (let step = 0; step < 100 && !complete; step += 1) {
     complete = (await drawnRows(page)).find((drawn) => drawn.progress === 'Ep. 11/12');
-    if (!complete) {
-      await scrollList(page, -450);
-      await page.waitForTimeout(80);
-    }
+    if (!complete) await scrollAndSettle(page, -450);
   }
   assert(complete, 'no row one step from its end came into view');
   const loadsBefore = (await listLoads(standinUrl)).length;
@@ -208,7 +226,6 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
       return true;
     }),
     'the "Completed" row to finish its entry animation',
-    5000,
   );
   await checkLayout(page, { screen: 'watching-completed-tab', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-completed-tab.png') });
@@ -223,7 +240,7 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   const mangaRows = await waitUntil(async () => {
     const drawn = await drawnRows(page);
     return drawn.some((row) => row.id === 106) ? drawn : null;
-  }, 'the manga row', 10000);
+  }, 'the manga row');
   assert(mangaRows.length === 1 && mangaRows[0].id === 106, `manga "Current" draws ${JSON.stringify(mangaRows.map((r) => r.title))}`);
   assert(mangaRows[0].progress === 'Ch. 50/120', `the manga row reads ${mangaRows[0].progress}`);
   const lastLoads = (await listLoads(standinUrl)).slice(-2).map((request) => [request.variables.status, request.variables.type]);
@@ -236,15 +253,19 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   await page.getByLabel('Filters').click();
   const sheet = page.getByTestId('watching-filter-sheet');
   await sheet.waitFor({ state: 'visible', timeout: TIMEOUT });
-  await page.waitForTimeout(600);
+  await waitForRest(page, sheet, 'the filter sheet');
   await checkLayout(page, { screen: 'watching-filters', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-filters.png') });
   await sheet.getByLabel('Rows').click();
-  await sheet.getByLabel('Grid').waitFor({ timeout: 5000 });
-  await sheet.getByText('Apply', { exact: true }).click();
+  await sheet.getByLabel('Grid').waitFor({ timeout: TIMEOUT });
+  const apply = sheet.getByText('Apply', { exact: true });
+  await waitForRest(page, apply, '"Apply"');
+  await apply.click();
+  // The grid is measured as the user sees it once the sheet has gone and the tile stands still.
+  await sheet.waitFor({ state: 'hidden', timeout: TIMEOUT });
   const tile = page.getByTestId('watching-tile-106');
   await tile.waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(800);
+  await waitForRest(page, tile, 'the grid tile');
   const look = await tile.evaluate((node) => {
     const box = (el) => {
       const r = el.getBoundingClientRect();
@@ -262,15 +283,15 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   await checkLayout(page, { screen: 'watching-grid', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-grid.png') });
 
-  // A long press on a tile opens the quick editor on that title.
+  // A long press on a tile opens the quick editor on that title: the finger stays down until the
+  // editor shows, as a user's would.
   const tileBox = await tile.boundingBox();
   await page.mouse.move(tileBox.x + tileBox.width / 2, tileBox.y + tileBox.height / 3);
   await page.mouse.down();
-  await page.waitForTimeout(400);
-  await page.mouse.up();
   const editor = page.getByTestId('quick-entry-editor');
-  await editor.getByText('Edit Library of the Moon', { exact: true }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600);
+  await editor.getByText('Edit Library of the Moon', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.mouse.up();
+  await waitForRest(page, editor, 'the quick editor');
   const progressField = await editor.getByTestId('update-progress').inputValue();
   assert(progressField === '50/120', `the quick editor's progress reads ${JSON.stringify(progressField)}`);
   await checkLayout(page, { screen: 'watching-editor', artifactsDir });

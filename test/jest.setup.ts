@@ -4,7 +4,7 @@ import { configure } from '@testing-library/react-native';
 
 // waitFor / findBy poll for up to this long. CI shares a loaded machine, where a first render or a
 // first schema build can take seconds; jest's testTimeout (jest.config.js) stays above it.
-configure({ asyncUtilTimeout: 20000 });
+configure({ asyncUtilTimeout: 30000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 

@@ -185,9 +185,14 @@ describe('TextEditor', () => {
     it('a parked panel sends nothing', async () => {
       render(<Screen />);
       pressIn('Send');
-      await act(async () => undefined);
-      expect(standIn.requests).toHaveLength(0);
-      expect(showToast).not.toHaveBeenCalled();
+      // A send after it: whatever the parked press sent or showed would be out before this one's "Sent!".
+      open();
+      type('After the parked press');
+      pressIn('Send');
+      await waitFor(() => expect(toastTexts()).toHaveLength(1));
+      expect(toastTexts()).toEqual(['Success / Sent!']);
+      expect(standIn.requests).toHaveLength(1);
+      expect(sentTexts()).toEqual(['<p>After the parked press</p>']);
     });
 
     it('a failed send shows "Error" and does not call the screen back', async () => {

@@ -180,7 +180,7 @@ describe('pictures', () => {
     ['an Android intent loads nothing', 'intent://scan/#Intent;scheme=zxing;end', 'about:///blank'],
   ])('%s', async (_case, src, shown) => {
     render(<Markup html={`<p>Look<img src="${src}" width="10" height="10"></p>`} styles={lightStyleSheet} />);
-    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(1));
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(Image).length).toBe(1));
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: shown });
   });
 });

@@ -24,7 +24,7 @@ function tree(theme: ThemeName) {
 
 async function renderStart(theme: ThemeName = 'light') {
   const view = render(tree(theme));
-  await screen.findByText('Quick Links', {}, { timeout: 5000 });
+  await screen.findByText('Quick Links');
   return view;
 }
 

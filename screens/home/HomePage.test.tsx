@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { CombinedHomeQuery, resetNotificationsQuery } from '../../api/documents';
@@ -16,10 +16,16 @@ function signIn() {
   secureValues.set('token', DEFAULT_TOKEN);
 }
 
+/**
+ * The stand-in answers within promise jobs, and every job waiting runs before the event loop's
+ * next turn: after it, each request already started has been answered and its answer used.
+ */
+const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 async function renderHome(now?: () => Date) {
   const probe = createNavigationProbe();
   render(probe.wrap(<HomePage now={now} />));
-  await screen.findByText('Quick Links', {}, { timeout: 5000 });
+  await screen.findByText('Quick Links');
   return probe;
 }
 
@@ -66,7 +72,7 @@ describe('HomePage home load', () => {
     render(createNavigationProbe().wrap(<HomePage />));
     expect(screen.getByTestId('loading')).toBeTruthy();
 
-    await screen.findByText('Quick Links', {}, { timeout: 5000 });
+    await screen.findByText('Quick Links');
     expect(screen.queryByTestId('loading')).toBeNull();
     for (const row of ['Popular', 'This Season', 'Next Season']) expect(screen.getByText(row)).toBeTruthy();
     expect(screen.getAllByText('Show More')).toHaveLength(3);
@@ -132,11 +138,9 @@ describe('HomePage answers without rows', () => {
     signIn();
     const probe = createNavigationProbe();
     const view = render(probe.wrap(<HomePage now={() => new Date(2026, 10, 30)} />));
-    await screen.findByText('Quick Links', {}, { timeout: 5000 });
+    await screen.findByText('Quick Links');
     view.rerender(probe.wrap(<HomePage now={() => new Date(2026, 11, 1)} />));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await settled();
     expect(standIn.graphqlRequests()).toHaveLength(1);
   });
 });
@@ -158,7 +162,7 @@ describe('HomePage bell', () => {
     expect(sentAtPush).toBe(1);
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
 
-    await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
+    await waitForElementToBeRemoved(() => screen.queryByTestId('unread-dot'));
     const reset = standIn.graphqlRequests()[1];
     expect(reset.query).toBe(resetNotificationsQuery);
     expect(reset.variables).toEqual({});
@@ -185,9 +189,7 @@ describe('HomePage bell', () => {
     const probe = await renderHome();
     secureValues.delete('token');
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await settled();
     expect(probe.pushed()).toEqual([['Notifications', { unreadNotifications: 3 }]]);
     expect(standIn.graphqlRequests()).toHaveLength(1);
     expect(screen.getByTestId('unread-dot')).toBeTruthy();

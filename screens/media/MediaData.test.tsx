@@ -9,6 +9,7 @@ import { ReviewTriggers } from '../../state/review';
 import { storage } from '../../state/storage';
 import { showToast } from '../../state/toast';
 import { createNavigationProbe } from '../../test/navigationProbe';
+import { settle } from '../../test/settle';
 import { DEFAULT_TOKEN, installStandIn, type GraphQLRequestRecord, type WorldMedia } from '../../test/standin';
 import MediaData, { LOAD_FAILURE_TEXT } from './MediaData';
 
@@ -49,18 +50,12 @@ function page(params: Params, key = 'media-1') {
 async function openTitle(params: Params, shown = 'Description') {
   const { probe, ui } = page(params);
   const view = render(probe.wrap(ui));
-  await screen.findByText(shown, {}, { timeout: 5000 });
+  await screen.findByText(shown);
   return { probe, view };
 }
 
 /** The on/off state of the heart and the bell. */
 const checked = (element: ReactTestInstance) => element.props.accessibilityState?.checked;
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 let consoleError: jest.SpyInstance;
 let triggers: string[];
@@ -181,7 +176,8 @@ describe('MediaData', () => {
       await openTitle({ id: 102, type: 'ANIME' });
       expect(screen.getByText('Current')).toBeTruthy();
 
-      // Hold the refresh's answer (made before the save) until after the save's reload.
+      // Hold the refresh's answer (made before the save) until after the save's reload. (After
+      // each test the stand-in's clean-up puts the fetch of before it back.)
       const held: (() => void)[] = [];
       const passThrough = global.fetch;
       global.fetch = ((input: RequestInfo, init?: RequestInit) => {
@@ -209,7 +205,6 @@ describe('MediaData', () => {
       expect(screen.getByText('Paused')).toBeTruthy();
       fireEvent.press(screen.getByTestId('edit-entry'));
       expect(within(screen.getByTestId('media-list-editor')).getByText('Paused')).toBeTruthy();
-      global.fetch = passThrough;
     });
   });
 
@@ -600,6 +595,7 @@ describe('MediaData', () => {
 
     it('saves, favourites and reloads by the route\'s id when the answer names another title', async () => {
       // An answer whose record carries another id must not turn the writes to that title.
+      // (After each test the stand-in's clean-up puts the fetch of before it back.)
       const passThrough = global.fetch;
       global.fetch = (async (input: RequestInfo, init?: RequestInit) => {
         const answer = await passThrough(input, init);
@@ -608,72 +604,63 @@ describe('MediaData', () => {
         if (body.data?.Media) body.data.Media.id = 9999;
         return new Response(JSON.stringify(body), { status: answer.status, headers: answer.headers });
       }) as typeof fetch;
-      try {
-        await openTitle({ id: 102, type: 'ANIME' });
-        fireEvent.press(screen.getByLabelText('Favourite'));
-        openEditor();
-        await apply(2);
-        expect(saves().map((request) => request.variables.mediaId)).toEqual([102]);
-        expect(sent(toggleFavoriteMutation).map((request) => request.variables)).toEqual([{ animeId: 102 }]);
-        expect(titleLoads().map((request) => request.variables.id)).toEqual([102, 102]);
-      } finally {
-        global.fetch = passThrough;
-      }
+      await openTitle({ id: 102, type: 'ANIME' });
+      fireEvent.press(screen.getByLabelText('Favourite'));
+      openEditor();
+      await apply(2);
+      expect(saves().map((request) => request.variables.mediaId)).toEqual([102]);
+      expect(sent(toggleFavoriteMutation).map((request) => request.variables)).toEqual([{ animeId: 102 }]);
+      expect(titleLoads().map((request) => request.variables.id)).toEqual([102, 102]);
     });
 
     /** Holds the answers to writes until `release` is called. */
     function holdWrites() {
       const passThrough = global.fetch;
       const held: (() => void)[] = [];
-      global.fetch = ((input: RequestInfo, init?: RequestInit) => {
+      const holding = ((input: RequestInfo, init?: RequestInit) => {
         const body = String(init?.body);
         if (!body.includes('SaveMediaListEntry') && !body.includes('DeleteMediaListEntry')) return passThrough(input, init);
         return new Promise<Response>((resolve) => held.push(() => resolve(passThrough(input, init))));
       }) as typeof fetch;
+      global.fetch = holding;
       return {
         /** How many writes are waiting. */
         waiting: () => held.length,
         release: async () => {
-          global.fetch = passThrough;
+          // Not once the test is over (it ran out of time): the next test has a stand-in of its own.
+          if (global.fetch === holding) global.fetch = passThrough;
           await act(async () => held.splice(0).forEach((go) => go()));
-        },
-        restore: () => {
-          global.fetch = passThrough;
         },
       };
     }
 
     it('ignores a double tap on Apply, and Apply or delete pressed again while the save is on its way', async () => {
       const writes = holdWrites();
-      try {
-        await openTitle({ id: 102, type: 'ANIME' });
-        openEditor();
-        const { onFinish } = screen.UNSAFE_getByType(DefaultButton).props;
-        act(() => {
-          onFinish();
-          onFinish();
-        });
-        await waitFor(() => expect(writes.waiting()).toBe(1));
-        // The sheet has closed; the page shows the save under way, and so does the sheet opened again.
-        expect(screen.getByTestId('edit-entry-busy')).toBeTruthy();
-        openEditor();
-        expect(editor().getByTestId('default-button-busy')).toBeTruthy();
-        expect(editor().queryByText('Apply')).toBeNull();
-        fireEvent.press(editor().getByTestId('default-button-busy'));
-        fireEvent.press(editor().getByLabelText('Remove from list'));
-        await settle();
-        expect(writes.waiting()).toBe(1);
+      await openTitle({ id: 102, type: 'ANIME' });
+      openEditor();
+      const { onFinish } = screen.UNSAFE_getByType(DefaultButton).props;
+      act(() => {
+        onFinish();
+        onFinish();
+      });
+      await waitFor(() => expect(writes.waiting()).toBe(1));
+      // The sheet has closed; the page shows the save under way, and so does the sheet opened again.
+      expect(screen.getByTestId('edit-entry-busy')).toBeTruthy();
+      openEditor();
+      expect(editor().getByTestId('default-button-busy')).toBeTruthy();
+      expect(editor().queryByText('Apply')).toBeNull();
+      fireEvent.press(editor().getByTestId('default-button-busy'));
+      fireEvent.press(editor().getByLabelText('Remove from list'));
+      await settle();
+      expect(writes.waiting()).toBe(1);
 
-        await writes.release();
-        await waitFor(() => expect(titleLoads()).toHaveLength(2));
-        await settle();
-        expect(saves()).toHaveLength(1);
-        expect(sent(deleteMediaListEntryMutation)).toHaveLength(0);
-        expect(screen.queryByTestId('edit-entry-busy')).toBeNull();
-        expect(editor().getByText('Apply')).toBeTruthy();
-      } finally {
-        writes.restore();
-      }
+      await writes.release();
+      await waitFor(() => expect(titleLoads()).toHaveLength(2));
+      await settle();
+      expect(saves()).toHaveLength(1);
+      expect(sent(deleteMediaListEntryMutation)).toHaveLength(0);
+      expect(screen.queryByTestId('edit-entry-busy')).toBeNull();
+      expect(editor().getByText('Apply')).toBeTruthy();
     });
 
     it.each<[string, () => void]>([

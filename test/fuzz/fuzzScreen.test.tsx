@@ -6,7 +6,7 @@ import { CombinedHomeQuery, searchByIdQuery } from '../../api/documents';
 import { sendAniListRequest } from '../../api/sendAniListRequest';
 import { useAniListQuery } from '../../api/useAniListQuery';
 import type { CombinedHomeQueryData } from '../../api/anilist.generated';
-import { runFuzz, type FuzzScreenOptions } from './fuzzScreen';
+import { FUZZ_RUN_TIMEOUT_MS, runFuzz, type FuzzScreenOptions } from './fuzzScreen';
 
 jest.mock('../../state/toast');
 
@@ -86,6 +86,9 @@ const options = (name: string, render: () => ReactElement): FuzzScreenOptions =>
   signedIn: true,
 });
 
+// The tests below make up to 60 small runs each: each gets the time of a few runs, not of one.
+const MANY_RUNS_TIMEOUT_MS = 2 * FUZZ_RUN_TIMEOUT_MS;
+
 /** The messages of the seeds (1, 2, …, count) that failed. */
 async function failures(screen: FuzzScreenOptions, count: number): Promise<string[]> {
   const found: string[] = [];
@@ -106,28 +109,28 @@ describe('the fuzz pass', () => {
     expect(found[0]).toMatch(/^fuzz Careless, seed \d+ \(replay with FUZZ_SEEDS=\d+\):/);
     expect(found[0]).toMatch(/TypeError: Cannot read properties of (null|undefined)/);
     expect(found[0]).toContain('#1 CombinedHomeQuery');
-  });
+  }, MANY_RUNS_TIMEOUT_MS);
 
   it('finds an answer shown after a later request had already been answered', async () => {
     const found = await failures(options('LastComeShown', () => <LastComeShown />), 60);
     expect(found.some((message) => /shows an item of request #\d+ \(CombinedHomeQuery\), answered after the later request #\d+/.test(message))).toBe(
       true,
     );
-  });
+  }, MANY_RUNS_TIMEOUT_MS);
 
   it('passes the same page when its latest-started load wins', async () => {
     expect(await failures(options('LatestShown', () => <LatestShown />), 60)).toEqual([]);
-  });
+  }, MANY_RUNS_TIMEOUT_MS);
 
   it('fails on any other console.error and on a document the screen does not declare', async () => {
     const [chatty] = await failures(options('Chatty', () => <Chatty />), 1);
     expect(chatty).toContain('console.error: Something else went wrong: details');
     const [undeclared] = await failures(options('Undeclared', () => <Undeclared />), 1);
     expect(undeclared).toContain('sent a document it does not declare');
-  });
+  }, MANY_RUNS_TIMEOUT_MS);
 
   it('draws the same run from the same seed', async () => {
     const first = await failures(options('Careless', () => <Careless />), 10);
     expect(await failures(options('Careless', () => <Careless />), 10)).toEqual(first);
-  });
+  }, MANY_RUNS_TIMEOUT_MS);
 });

@@ -302,8 +302,30 @@ function genericActions(rng: Rng): Action[] {
   return actions;
 }
 
+// A run whose test Jest gave up on (its time ran out) goes on in the background, on the fake
+// clock, the fetch and the console of the tests after it. So a run starts only once the one before
+// it has ended and put them back, and a run stops at its next step once its test is no longer the
+// one running: one slow run then fails alone instead of taking every later seed of the file with it.
+let lastRunEnded: Promise<void> = Promise.resolve();
+
+const runningTest = () => expect.getState().currentTestName;
+
 /** Runs one seed of a screen's fuzz pass; throws with the seed and the run's trace when it finds a fault. */
 export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise<void> {
+  const test = runningTest();
+  const previous = lastRunEnded;
+  let ended!: () => void;
+  lastRunEnded = new Promise<void>((resolve) => (ended = resolve));
+  try {
+    await previous;
+    await runSeed(options, seed, () => runningTest() !== test);
+  } finally {
+    ended();
+  }
+}
+
+async function runSeed(options: FuzzScreenOptions, seed: number, givenUp: () => boolean): Promise<void> {
+  if (givenUp()) throw new Error(`fuzz ${options.name}, seed ${seed}: its test was given up before it started`);
   const rng = createRng(seed);
   const answersRng = rng.fork();
   const weather: Weather = {
@@ -491,6 +513,7 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
 
     const steps = rng.int(4, options.maxSteps ?? 10);
     for (let step = 0; step < steps; step += 1) {
+      if (givenUp()) throw new Error('its test was given up');
       const choice = rng.next();
       if (choice < 0.25 && held.length > 0) {
         const [entry] = held.splice(rng.int(0, held.length - 1), 1);
@@ -528,6 +551,7 @@ export async function runFuzz(options: FuzzScreenOptions, seed: number): Promise
 
     // Every late answer comes in, in some order, then time runs past every time limit.
     while (held.length > 0) {
+      if (givenUp()) throw new Error('its test was given up');
       const [entry] = held.splice(rng.int(0, held.length - 1), 1);
       note(`release #${entry.request.number}`);
       await act(async () => entry.release());
@@ -578,6 +602,14 @@ function hashName(name: string): number {
 }
 
 /**
+ * How long one run may take before Jest gives up on it: more than a plain test (jest.config.js),
+ * as a run does the work of several (up to ten steps, then 31 s of the fake clock). It is bounded
+ * work, so only a slow machine stretches it, but on a shared CI machine under load a run takes
+ * many times what it takes on an idle one.
+ */
+export const FUZZ_RUN_TIMEOUT_MS = 240_000;
+
+/**
  * A describe block with one test per seed. FUZZ_SEEDS=1,2,3 runs only those seeds; FUZZ_RUNS=n
  * draws n random seeds (from FUZZ_SEED, or a number fixed by the screen's name).
  */
@@ -590,13 +622,13 @@ export function fuzzScreen(options: FuzzScreenOptions): void {
 
   describe(`fuzz: ${options.name}`, () => {
     for (const seed of seeds.filter((drawn) => !known.has(drawn))) {
-      it(`seed ${seed}`, () => runFuzz(options, seed));
+      it(`seed ${seed}`, () => runFuzz(options, seed), FUZZ_RUN_TIMEOUT_MS);
     }
     for (const { seed, reason } of options.knownFailures ?? []) {
       if (only?.length && !only.includes(seed)) continue;
       // FUZZ_KNOWN=plain runs them as plain tests, to read how they fail.
       const test = process.env.FUZZ_KNOWN === 'plain' ? it : it.failing;
-      test(`seed ${seed} (known: ${reason})`, () => runFuzz(options, seed));
+      test(`seed ${seed} (known: ${reason})`, () => runFuzz(options, seed), FUZZ_RUN_TIMEOUT_MS);
     }
   });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { CurrentSeasonMoreQuery, NextSeasonMoreQuery, PopularAnimeQuery } from '../../../api/documents';
@@ -38,7 +38,12 @@ async function renderMore(params: Params) {
 const sent = () => standIn.graphqlRequests();
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as MoreListRecord[]).map((media) => media.id);
 const endOfGrid = () => fireEvent(screen.getByTestId('more-list'), 'endReached');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const footer = () => screen.queryByTestId('optimized-list-footer');
+/**
+ * The stand-in answers within promise jobs, and every job waiting runs before the event loop's
+ * next turn: after it, each request already started has been answered and its answer used.
+ */
+const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('ExtraAnime lists', () => {
   it.each`
@@ -89,7 +94,7 @@ describe('ExtraAnime paging', () => {
     endOfGrid();
     await waitFor(() => expect(shownIds()).toHaveLength(64));
     endOfGrid();
-    await settle();
+    await settled();
     expect(sent().map((request) => request.variables)).toEqual([
       { page: 1, perPage: 50 },
       { page: 2, perPage: 50 },
@@ -102,7 +107,7 @@ describe('ExtraAnime paging', () => {
     answers.holdNext();
     endOfGrid();
     endOfGrid();
-    await settle();
+    await waitFor(() => expect(answers.held).toBe(1));
     answers.releaseNext();
     await waitFor(() => expect(shownIds()).toHaveLength(64));
     expect(sent().map((request) => request.variables.page)).toEqual([1, 2]);
@@ -116,13 +121,13 @@ describe('ExtraAnime paging', () => {
     await renderMore({ type: 'popular' });
     fail();
     endOfGrid();
-    await waitFor(() => expect(sent()).toHaveLength(2));
-    await settle();
+    await waitForElementToBeRemoved(footer);
+    expect(sent()).toHaveLength(2);
     endOfGrid();
-    await settle();
+    await settled();
     expect(sent()).toHaveLength(2);
     expect(shownIds()).toHaveLength(50);
-    expect(screen.queryByTestId('optimized-list-footer')).toBeNull();
+    expect(footer()).toBeNull();
   });
 
   it('never shows a page of the list it showed before its list changed', async () => {
@@ -135,8 +140,9 @@ describe('ExtraAnime paging', () => {
     await waitFor(() => expect(sent()).toHaveLength(2));
     view.rerender(screenFor({ type: 'current', season: 'FALL', seasonYear: 2026 }, probe));
     await waitFor(() => expect(shownIds()).toEqual([102]));
+    await waitFor(() => expect(answers.held).toBe(1));
     answers.releaseNext();
-    await settle();
+    await settled();
     expect(shownIds()).toEqual([102]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
@@ -49,7 +49,12 @@ async function renderResults(params: Params, filters?: Partial<FiltersState>) {
 const sent = () => standIn.graphqlRequests();
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as SearchEntry[]).map((entry) => entry.record.id);
 const endOfList = () => fireEvent(screen.getByTestId('results-list'), 'endReached');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const footer = () => screen.queryByTestId('optimized-list-footer');
+/**
+ * The stand-in answers within promise jobs, and every job waiting runs before the event loop's
+ * next turn: after it, each request already started has been answered and its answer used.
+ */
+const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 /** A scroll of the list to `y` of 4800, 800 visible: 4000 is its very end, 0 its top. */
 const scrollList = (y: number) =>
   fireEvent.scroll(screen.getByTestId('results-list'), {
@@ -175,7 +180,7 @@ describe('AnimeResults paging', () => {
     await waitFor(() => expect(shownIds()).toHaveLength(60));
     expect(shownIds().at(-1)).toBe(LANTERN_FIRST_ID + 59);
     endOfList();
-    await settle();
+    await settled();
     expect(sent().map((request) => request.variables.page)).toEqual([1, 2]);
   });
 
@@ -184,13 +189,13 @@ describe('AnimeResults paging', () => {
     await renderResults({ query: 'ANIME', search: 'Lantern' });
     standIn.respondNext({ body: { data: { Page: { pageInfo: { hasNextPage: true }, media: [] } } } });
     endOfList();
-    await waitFor(() => expect(sent()).toHaveLength(2));
-    await settle();
+    await waitForElementToBeRemoved(footer);
+    expect(sent()).toHaveLength(2);
     endOfList();
-    await settle();
+    await settled();
     expect(sent()).toHaveLength(2);
     expect(shownIds()).toHaveLength(48);
-    expect(screen.queryByTestId('optimized-list-footer')).toBeNull();
+    expect(footer()).toBeNull();
     expect(screen.queryByText("You've reached the end!")).toBeNull();
   });
 
@@ -201,7 +206,7 @@ describe('AnimeResults paging', () => {
     answers.holdNext();
     endOfList();
     endOfList();
-    await settle();
+    await waitFor(() => expect(answers.held).toBe(1));
     expect(screen.getByTestId('optimized-list-footer')).toBeTruthy();
     answers.releaseNext();
     await waitFor(() => expect(shownIds()).toHaveLength(60));
@@ -396,7 +401,7 @@ describe('AnimeResults filter sheet', () => {
     expect(sheetOpen()).toBe(true);
     expect(screen.getAllByTestId('search-entry-tile').length).toBeGreaterThan(0);
     expect(storage.getString('app.filtersViewMode')).toBe('"row"');
-    await settle();
+    await settled();
     expect(sent()).toHaveLength(1);
   });
 });
@@ -415,8 +420,9 @@ describe('AnimeResults races', () => {
     await waitFor(() => expect(sent()).toHaveLength(2));
     act(() => change(store));
     await waitFor(() => expect(shownIds()).toEqual(ids));
+    await waitFor(() => expect(answers.held).toBe(1));
     answers.releaseNext();
-    await settle();
+    await settled();
     expect(shownIds()).toEqual(ids);
   });
 });

@@ -13,6 +13,7 @@ import { showToast } from '../../../state/toast';
 import { createNavigationProbe } from '../../../test/navigationProbe';
 import { DEFAULT_TOKEN, installStandIn } from '../../../test/standin';
 import { addWatchingList } from '../../../test/standin/fixtures/watching';
+import { EDITOR_OPEN_DELAY_MS, PRELOAD_DELAY_MS, type Schedule } from './useWatchingList';
 import { titleKey } from './watchingList';
 import WatchingPage from './WatchingPage';
 
@@ -43,9 +44,48 @@ const chunksAsked = () => loads().map((request) => request.variables.chunk);
 const saves = () => standIn.graphqlRequests().filter((request) => request.query === userMutationQuery).map((request) => request.variables);
 const entryOf = (mediaId: number) => standIn.world.mediaList.find((entry) => entry.mediaId === mediaId && entry.userId === 1)!;
 
+/**
+ * The page's delayed steps (the second chunk's preload, the editor's opening) run on this
+ * clock, which moves only when a test moves it.
+ */
+function createClock() {
+  let now = 0;
+  let made = 0;
+  let waiting: { id: number; at: number; run: () => void }[] = [];
+  const schedule: Schedule = (run, ms) => {
+    const id = (made += 1);
+    waiting.push({ id, at: now + ms, run });
+    return () => {
+      waiting = waiting.filter((step) => step.id !== id);
+    };
+  };
+  /** Moves the clock on by `ms`, runs the steps due in their order, and lets their requests be answered. */
+  const advance = (ms: number) =>
+    act(async () => {
+      now += ms;
+      for (;;) {
+        const [due] = waiting.filter((step) => step.at <= now).sort((a, b) => a.at - b.at || a.id - b.id);
+        if (!due) break;
+        waiting = waiting.filter((step) => step !== due);
+        due.run();
+      }
+      await nextTurn();
+    });
+  return { schedule, advance };
+}
+
+/**
+ * The stand-in answers within promise jobs, and every job waiting runs before the event loop's
+ * next turn: after it, each request already started has been answered and its answer used.
+ */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const settled = () => act(nextTurn);
+
+let clock: ReturnType<typeof createClock>;
 let triggers: string[];
 let warnings: unknown[][];
 beforeEach(() => {
+  clock = createClock();
   secureValues.set('token', DEFAULT_TOKEN);
   storage.set('user.client_id', 1);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -63,8 +103,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const sleep = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
 type StoredOptions = Partial<Omit<WatchingState, 'startedAfter' | 'startedBefore'>> & { startedAfter?: string | null; startedBefore?: string | null };
 
 /**
@@ -77,7 +115,7 @@ function renderPage(options?: StoredOptions) {
   const probe = createNavigationProbe();
   const view = render(probe.wrap(
     <Provider store={store}>
-      <WatchingPage />
+      <WatchingPage schedule={clock.schedule} />
     </Provider>,
   ));
   return { probe, view };
@@ -85,7 +123,7 @@ function renderPage(options?: StoredOptions) {
 
 /** Waits until the page shows its list (or its empty lines) rather than the loading view. */
 async function shown() {
-  await screen.findByRole('tab', { name: 'Current' }, { timeout: 5000 });
+  await screen.findByRole('tab', { name: 'Current' });
 }
 
 async function openPage(options?: StoredOptions) {
@@ -95,8 +133,7 @@ async function openPage(options?: StoredOptions) {
 }
 
 async function reloaded() {
-  // A boolean, not the element: a failed check of an element prints the whole tree.
-  await waitFor(() => expect(screen.queryByTestId('loading') === null).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
   await shown();
 }
 
@@ -129,7 +166,7 @@ function holdRequest(match: (body: { query: string; variables: Record<string, un
       await waitFor(() => expect(held !== null).toBe(true));
       await act(async () => {
         held?.();
-        await new Promise((resolve) => setTimeout(resolve, 50));
+        await nextTurn();
       });
     },
   };
@@ -154,13 +191,13 @@ describe('WatchingPage', () => {
       ],
     ])('%s: one first request with the matching variables', async (_case, stored, variables) => {
       await openPage(stored);
-      await sleep(150);
+      await clock.advance(PRELOAD_DELAY_MS);
       expect(loads().map((request) => request.variables)).toEqual([variables]);
     });
 
     it('writes the title order into options that hold no sort list, then loads once', async () => {
       await openPage({ viewMode: 'row', type: 'ANIME' });
-      await sleep(150);
+      await clock.advance(PRELOAD_DELAY_MS);
       expect(JSON.parse(storage.getString('app.watching')!)).toMatchObject({ sort: ['MEDIA_TITLE_ENGLISH'], descending: false });
       expect(loads().map((request) => request.variables.sort)).toEqual([['PROGRESS']]);
     });
@@ -168,7 +205,7 @@ describe('WatchingPage', () => {
     it('sends nothing without a user id and loads once one is stored', async () => {
       storage.delete('user.client_id');
       renderPage();
-      await sleep(150);
+      await clock.advance(PRELOAD_DELAY_MS);
       expect(screen.getByTestId('loading')).toBeTruthy();
       expect(loads()).toHaveLength(0);
       act(() => storage.set('user.client_id', 1));
@@ -188,23 +225,26 @@ describe('WatchingPage', () => {
       addWatchingList(standIn.world, { count: generated });
       await openPage();
       expect(chunksAsked()).toEqual([1]);
-      await sleep(400);
+      await clock.advance(PRELOAD_DELAY_MS);
+      await waitFor(() => expect(chunksAsked()).toEqual(chunks));
+      // Nor is a later chunk asked without scrolling.
+      await clock.advance(3 * PRELOAD_DELAY_MS);
       expect(chunksAsked()).toEqual(chunks);
     });
 
     it('asks "last loaded chunk + 1" once per append and shows every entry once', async () => {
       addWatchingList(standIn.world, { count: 199 });
       await openPage();
+      await clock.advance(PRELOAD_DELAY_MS);
       await waitFor(() => expect(listed().length).toBe(150));
       const chunk3 = holdLoad((variables) => variables.chunk === 3);
       endReached();
       endReached();
-      await sleep(50);
-      expect(chunk3.isHeld()).toBe(true);
+      await waitFor(() => expect(chunk3.isHeld()).toBe(true));
       await chunk3.release();
       await waitFor(() => expect(listed().length).toBe(200));
       endReached();
-      await sleep(50);
+      await settled();
       expect(chunksAsked()).toEqual([1, 2, 3]);
       expect(new Set(listed().map((entry) => entry.id)).size).toBe(200);
     });
@@ -217,6 +257,7 @@ describe('WatchingPage', () => {
       await openPage();
       const firstChunk = listed().map((entry) => entry.media?.id);
       expect(firstChunk).not.toContain(last);
+      await clock.advance(PRELOAD_DELAY_MS);
       await waitFor(() => expect(listed().length).toBe(81));
       expect(listed()[0].media?.id).toBe(last);
       const titles = listed().map(titleKey);
@@ -247,12 +288,14 @@ describe('WatchingPage', () => {
       expect(screen.getByText('No Data Available')).toBeTruthy();
       expect(screen.getByText('Please try resetting filters')).toBeTruthy();
       endReached();
-      await sleep(200);
+      await clock.advance(PRELOAD_DELAY_MS);
       expect(chunksAsked()).toEqual([1]);
 
       act(() => void list().refreshControl?.props.onRefresh());
       await reloaded();
       expect(screen.queryByText('No Data Available')).toBeNull();
+      expect(chunksAsked()).toEqual([1, 1]);
+      await clock.advance(PRELOAD_DELAY_MS);
       await waitFor(() => expect(chunksAsked()).toEqual([1, 1, 2]));
     });
 
@@ -260,17 +303,18 @@ describe('WatchingPage', () => {
       addWatchingList(standIn.world, { count: 199 });
       const chunk2 = holdLoad((variables) => variables.chunk === 2);
       await openPage();
-      await sleep(150);
+      await clock.advance(PRELOAD_DELAY_MS);
       standIn.failNext();
       await chunk2.release();
       expect(listed().length).toBe(75);
       endReached();
       endReached();
-      await sleep(100);
+      await settled();
       expect(chunksAsked()).toEqual([1, 2]);
 
       act(() => void list().refreshControl?.props.onRefresh());
       await reloaded();
+      await clock.advance(PRELOAD_DELAY_MS);
       await waitFor(() => expect(listed().length).toBe(150));
       expect(chunksAsked()).toEqual([1, 2, 1, 2]);
     });
@@ -281,15 +325,15 @@ describe('WatchingPage', () => {
       addWatchingList(standIn.world, { count: 199 });
       const chunk2 = holdLoad((variables) => variables.status === 'CURRENT' && variables.chunk === 2);
       await openPage();
-      await sleep(150);
-      expect(chunk2.isHeld()).toBe(true);
+      await clock.advance(PRELOAD_DELAY_MS);
+      await waitFor(() => expect(chunk2.isHeld()).toBe(true));
       fireEvent.press(screen.getByRole('tab', { name: 'Planning' }));
       await reloaded();
       await screen.findByText('Umi to Kujira');
       await chunk2.release();
       expect(listed().map((entry) => entry.media?.id)).toEqual([104]);
       endReached();
-      await sleep(100);
+      await settled();
       expect(loads().map((request) => [request.variables.status, request.variables.chunk])).toEqual([
         ['CURRENT', 1],
         ['PLANNING', 1],
@@ -302,7 +346,7 @@ describe('WatchingPage', () => {
       await openPage();
       fireEvent.press(screen.getByRole('tab', { name: 'Completed' }));
       await reloaded();
-      await sleep(300);
+      await clock.advance(PRELOAD_DELAY_MS);
       expect(loads().map((request) => [request.variables.status, request.variables.chunk])).toEqual([
         ['CURRENT', 1],
         ['COMPLETED', 1],
@@ -321,8 +365,8 @@ describe('WatchingPage', () => {
       fireEvent.press(within(screen.getByTestId('watching-row-102')).getByLabelText(button));
       expect(progressOf(102)).toBe(row);
       await waitFor(() => expect(saves()).toEqual([sent]));
-      await sleep(50);
-      expect(entryOf(102).progress).toBe(stored);
+      await waitFor(() => expect(entryOf(102).progress).toBe(stored));
+      await settled();
       expect(triggers).toEqual(trigger);
       expect(chunksAsked()).toEqual([1]);
     });
@@ -372,6 +416,7 @@ describe('WatchingPage', () => {
       const shownProgress = entryOf(first).progress!;
       // The press as the row drawn before the append handles it.
       const { onPress } = within(screen.getByTestId(`watching-row-${first}`)).UNSAFE_getAllByProps({ accessibilityLabel: 'Plus one' })[0].props;
+      await clock.advance(PRELOAD_DELAY_MS);
       await chunk2.release();
       expect(listed()[0].media?.id).toBe(last);
       await act(async () => {
@@ -389,6 +434,7 @@ describe('WatchingPage', () => {
       await openPage();
       const first = listed()[0];
       fireEvent.press(within(screen.getByTestId(`watching-row-${first.media!.id}`)).getByLabelText('Plus one'));
+      await clock.advance(PRELOAD_DELAY_MS);
       await chunk2.release();
       expect(listed().length).toBe(81);
       await save.release();
@@ -404,6 +450,7 @@ describe('WatchingPage', () => {
       entryOf(mediaIds[73]).progress = 20;
       const chunk2 = holdLoad((variables) => variables.chunk === 2);
       await openPage();
+      await clock.advance(PRELOAD_DELAY_MS);
       expect(listed().map((entry) => entry.media?.id)).toContain(mediaIds[73]);
       expect(listed().map((entry) => entry.media?.id)).not.toContain(mediaIds[74]);
       // Its row is further down than the rows a test renderer draws: step it as its plus does.
@@ -423,7 +470,8 @@ describe('WatchingPage', () => {
   describe('quick editor', () => {
     async function openEditor(mediaId = 102) {
       fireEvent(screen.getByTestId(`watching-row-${mediaId}`), 'longPress');
-      return within(await screen.findByTestId('quick-entry-editor', {}, { timeout: 2000 }));
+      await clock.advance(EDITOR_OPEN_DELAY_MS);
+      return within(await screen.findByTestId('quick-entry-editor'));
     }
     const apply = (editor: ReturnType<typeof within>) => fireEvent.press(editor.getByText('Apply'));
 
@@ -525,7 +573,7 @@ describe('WatchingPage', () => {
       apply(editor);
       await waitFor(() => expect(chunksAsked()).toEqual([1, 1]));
       await reloaded();
-      await sleep(100);
+      await settled();
       expect(saves()).toEqual([{ mediaId: 102, progress: 4, score: 1 }]);
       expect(chunksAsked()).toEqual([1, 1]);
       expect(triggers).toEqual(['ratedAnime']);
@@ -550,6 +598,7 @@ describe('WatchingPage', () => {
       await openPage();
       const first = listed()[0];
       const editor = await openEditor(first.media!.id);
+      await clock.advance(PRELOAD_DELAY_MS);
       await chunk2.release();
       expect(listed()[0].media?.id).toBe(last);
       expect(editor.getByText(`Edit ${titleKey(first)}`)).toBeTruthy();
@@ -561,7 +610,7 @@ describe('WatchingPage', () => {
       await openPage();
       const { toggleEditPopup } = screen.UNSAFE_getByProps({ testID: 'watching-row-102' }).parent!.props;
       act(() => toggleEditPopup?.(5));
-      await sleep(100);
+      await clock.advance(EDITOR_OPEN_DELAY_MS);
       expect(screen.queryByText(/^Edit /)).toBeNull();
       expect(warnings).toContainEqual(['toggleEditPopup: Index 5 out of bounds. Data length: 1']);
     });
@@ -604,7 +653,7 @@ describe('WatchingPage', () => {
       choose(sheet);
       fireEvent.press(sheet.getByText('Apply'));
       await reloaded();
-      await sleep(150);
+      await clock.advance(PRELOAD_DELAY_MS);
       expect(loads().slice(1).map((request) => request.variables.sort)).toEqual(sortsSent);
       if (sortsSent.length > 0) expect(stored()).toMatchObject(options);
       expect(screen.queryByTestId('watching-filter-sheet')).toBeNull();
@@ -651,7 +700,7 @@ describe('WatchingPage', () => {
       const sheet = await openFilters();
       fireEvent.press(sheet.getByLabelText('Reset filters'));
       await reloaded();
-      await sleep(150);
+      await clock.advance(PRELOAD_DELAY_MS);
       expect(loads().slice(1).map((request) => request.variables)).toEqual([
         { userId: 1, status: 'CURRENT', type: 'ANIME', sort: ['PROGRESS'], chunk: 1, perChunk: 75 },
       ]);

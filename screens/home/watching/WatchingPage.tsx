@@ -9,7 +9,7 @@ import { useSetting } from '../../../state/settings';
 import { lightStyleSheet, useThemedStyles } from '../../../theme';
 import QuickEntryEditor from './QuickEntryEditor';
 import { useScrollRedraw } from './useScrollRedraw';
-import { useWatchingList } from './useWatchingList';
+import { useWatchingList, type Schedule } from './useWatchingList';
 import WatchingFilterSheet from './WatchingFilterSheet';
 import WatchingGridTile, { tileWidth } from './WatchingGridTile';
 import WatchingHeader from './WatchingHeader';
@@ -20,17 +20,23 @@ import { boundInstant } from './watchingDates';
 /** Below this many entries every row stays built. */
 const VIRTUALISE_FROM = 40;
 
+type WatchingPageProps = {
+  style?: StyleProp<ViewStyle>;
+  /** The clock of the page's delayed steps (real timers unless a test hands in its own). */
+  schedule?: Schedule;
+};
+
 /**
  * The personal list: the viewer's entries of one status and type, in chunks, as rows or as a
  * grid, with quick progress steps, the quick editor and the filter sheet.
  */
-export default function WatchingPage({ style }: { style?: StyleProp<ViewStyle> }) {
+export default function WatchingPage({ style, schedule }: WatchingPageProps) {
   const styles = useThemedStyles();
   const { width } = useWindowDimensions();
   const titleLanguage = useSetting('titleDisplay');
   const numPerRow = useSetting('numPerRow');
   const scrollAnimations = useSetting('scrollAnimations');
-  const list = useWatchingList();
+  const list = useWatchingList(schedule);
   const { options, tab, scoring, entries, loaded } = list;
 
   const grid = options.viewMode === 'column';

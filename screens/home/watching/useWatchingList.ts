@@ -37,6 +37,14 @@ export const PRELOAD_DELAY_MS = 100;
 /** A long press fills the draft; the sheet opens this much later. */
 export const EDITOR_OPEN_DELAY_MS = 50;
 
+/** Runs `run` once `ms` have passed; the function returned cancels it. */
+export type Schedule = (run: () => void, ms: number) => () => void;
+
+const scheduleTimeout: Schedule = (run, ms) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
+
 const NO_ENTRIES: WatchingEntry[] = [];
 
 /** The chunk in an answer: the first list's entries (none without a first list). */
@@ -58,8 +66,9 @@ function withProgress(items: WatchingEntry[], mediaId: number, progress: (curren
  * The personal list page's state and actions: the list options, the tab, the chunked load of
  * the viewer's entries, the quick edits and both sheets' drafts. Loads are driven by the
  * variables (tab, type, sort, order, dates and user id); an answer of an older load never shows.
+ * The delayed steps (the second chunk's preload, the editor's opening) go through `schedule`.
  */
-export function useWatchingList() {
+export function useWatchingList(schedule: Schedule = scheduleTimeout) {
   const [options, setOptions] = useAtom(watchingAtom);
   const userId = useStoredNumber(StorageKeys.clientId);
   const scoring = useSetting('scoring', undefined);
@@ -82,9 +91,9 @@ export function useWatchingList() {
   const variables = useMemo(() => watchingVariables(userId ?? 0, tab, options), [options, tab, userId]);
   const key = variablesKey(variables);
 
-  const preload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const preload = useRef<(() => void) | undefined>(undefined);
   const stopPreload = useCallback(() => {
-    clearTimeout(preload.current);
+    preload.current?.();
     preload.current = undefined;
   }, []);
   // The preload belongs to the load that set it: new variables or leaving drop it.
@@ -106,7 +115,7 @@ export function useWatchingList() {
       const chunk = readChunk(data);
       if (!chunk || chunk.hasNextPage !== true || presentCount(chunk) !== CHUNK_SIZE) return;
       stopPreload();
-      preload.current = setTimeout(() => {
+      preload.current = schedule(() => {
         preload.current = undefined;
         if (live.current.loaded && !live.current.loadingMore) live.current.loadNext();
       }, PRELOAD_DELAY_MS);
@@ -208,8 +217,8 @@ export function useWatchingList() {
     [fetchData, onRefresh],
   );
 
-  const editorTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(editorTimer.current), []);
+  const editorTimer = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => editorTimer.current?.(), []);
 
   const toggleEditPopup = useCallback((index: number) => {
     const list = now.current.entries;
@@ -232,9 +241,12 @@ export function useWatchingList() {
       return;
     }
     setDraft(draftFor({ ...entry, media }, index, now.current.tab, now.current.scoring));
-    clearTimeout(editorTimer.current);
-    editorTimer.current = setTimeout(() => editorRef.current?.present(), EDITOR_OPEN_DELAY_MS);
-  }, []);
+    editorTimer.current?.();
+    editorTimer.current = schedule(() => {
+      editorTimer.current = undefined;
+      editorRef.current?.present();
+    }, EDITOR_OPEN_DELAY_MS);
+  }, [schedule]);
 
   const saving = useRef(false);
   const editModal = useCallback(

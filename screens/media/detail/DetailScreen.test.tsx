@@ -5,6 +5,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { characterQuery, staffQuery, studioQuery, toggleFavoriteMutation } from '../../../api/documents';
 import { storage } from '../../../state/storage';
 import { createNavigationProbe } from '../../../test/navigationProbe';
+import { settle } from '../../../test/settle';
 import { DEFAULT_TOKEN, installStandIn, type WorldMedia } from '../../../test/standin';
 import CharacterScreen from './CharacterScreen';
 import { getEntityKey, getFavoriteVariable } from './detailKinds';
@@ -29,12 +30,6 @@ function open(name: Route, id: unknown) {
 }
 
 const HEADERS: Record<Route, string> = { Character: 'Character Details', Staff: 'Staff Details', Studio: 'Studio Details' };
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const gridTexts = () => screen.queryAllByTestId('detail-grid-item').map((item) => within(item).queryAllByText(/./).map((text) => text.props.children).join(' | '));
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fullReviewQuery } from '../../../api/documents';
 import { createNavigationProbe } from '../../../test/navigationProbe';
+import { settle } from '../../../test/settle';
 import { DEFAULT_TOKEN, installStandIn } from '../../../test/standin';
 import AllReviews from './AllReviews';
 
@@ -59,9 +60,7 @@ describe('AllReviews', () => {
 
   it('a bad id sends nothing', async () => {
     open({ id: 'reviews' });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    await settle();
     expect(standIn.requests).toHaveLength(0);
     expect(screen.getByText('More Reviews')).toBeTruthy();
   });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { searchByReviewId, voteByReviewId } from '../../../api/documents';
 import { showToast } from '../../../state/toast';
 import { createNavigationProbe } from '../../../test/navigationProbe';
+import { settle } from '../../../test/settle';
 import { DEFAULT_TOKEN, installStandIn, type CannedAnswer } from '../../../test/standin';
 import ExtendedReview from './ExtendedReview';
 
@@ -18,12 +19,6 @@ function open(id: unknown) {
     ),
   );
   return probe;
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 type Vote = 'UP_VOTE' | 'DOWN_VOTE' | 'NO_VOTE';
@@ -105,7 +100,8 @@ describe('ExtendedReview', () => {
       review(1201).votes = votes;
       open(1201);
       await screen.findByText('A quiet trip worth taking.');
-      expect(shown()).toEqual(expected);
+      // The user's own vote is taken from the review once it is drawn, a draw later.
+      await waitFor(() => expect(shown()).toEqual(expected));
     });
 
     it('a review whose userRating comes back empty shows both thumbs outlined', async () => {
@@ -167,7 +163,7 @@ describe('ExtendedReview', () => {
       if (current !== 'NO_VOTE') review(1201).votes![1] = current;
       open(1201);
       await screen.findByText('A quiet trip worth taking.');
-      expect(shown()).toEqual(before);
+      await waitFor(() => expect(shown()).toEqual(before));
 
       if (outcome !== 'taken') {
         const answer: CannedAnswer | 'no connection' = refusals[outcome];

@@ -20,7 +20,6 @@ const signIn = () => {
 };
 const loads = () => standIn.graphqlRequests().filter((request) => request.query === searchByActivityId);
 const likes = () => standIn.graphqlRequests().filter((request) => request.query.includes('ToggleLike'));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => options.title);
 const activityOf = (id: number) => {
   const found = standIn.world.activities.find((activity) => activity.id === id);
@@ -28,19 +27,35 @@ const activityOf = (id: number) => {
   return found;
 };
 
-/** Holds back the answer of the next request whose body holds `text` (AniList has already seen it). */
+/**
+ * Holds back the answer of the next request whose body holds `text` (AniList has already seen it).
+ * `release` lets it through and resolves once the screen has read it and done what it does with it.
+ */
 function holdNextAnswerOf(text: string) {
   const passOn = global.fetch;
   let release = () => undefined as void;
+  let read = () => undefined as void;
+  const wasRead = new Promise<void>((resolve) => (read = resolve));
   let armed = true;
   global.fetch = (async (input: Parameters<typeof fetch>[0], init?: Parameters<typeof fetch>[1]) => {
     const hold = armed && String(init?.body ?? '').includes(text);
     if (hold) armed = false;
     const response = await passOn(input, init);
-    if (hold) await new Promise<void>((resolve) => (release = resolve));
+    if (!hold) return response;
+    await new Promise<void>((resolve) => (release = resolve));
+    const readText = response.text.bind(response);
+    response.text = () => readText().finally(read);
     return response;
   }) as typeof fetch;
-  return { release: () => release() };
+  return {
+    release: () =>
+      act(async () => {
+        release();
+        await wasRead;
+        // What the screen does with the text takes no timer: it is done once the microtasks are.
+        await new Promise((resolve) => setImmediate(resolve));
+      }),
+  };
 }
 
 function renderActivity(id: number | string) {
@@ -62,8 +77,8 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-/** The like row's label ("1 like") as drawn beside its icon. */
-const likeShown = (testID: string, label: string) => expect(within(screen.getByTestId(testID)).getByText(label)).toBeOnTheScreen();
+/** The like row's label ("1 like") as drawn beside its icon; queried, so that a miss inside waitFor prints no tree. */
+const likeShown = (testID: string, label: string) => expect(within(screen.getByTestId(testID)).queryByText(label)).toBeOnTheScreen();
 
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
@@ -120,9 +135,10 @@ describe('ActivityScreen', () => {
 
       screen.unmount();
       renderActivity('502abc');
-      await settle();
-      expect(loads()).toHaveLength(1);
       expect(screen.getByText('Activity')).toBeOnTheScreen();
+      // A second screen opened after it: whatever the first would ask is out before this one's answer shows.
+      await openActivity(503);
+      expect(loads().map((request) => request.variables)).toEqual([{ id: 502 }, { id: 503 }]);
     });
   });
 
@@ -138,15 +154,14 @@ describe('ActivityScreen', () => {
       expect(likes()[0].variables).toEqual({ id: 602, type: 'ACTIVITY_REPLY' });
       likeShown('reply-like-602', '0 likes');
 
-      // A second tap while the first runs sends nothing.
+      // A second tap while the first runs sends nothing: had it gone out, AniList would have seen
+      // it before the reload below.
       fireEvent.press(screen.getByTestId('reply-like-602'));
-      await settle();
-      expect(likes()).toHaveLength(1);
-      expect(loads()).toHaveLength(1);
 
       held.releaseNext();
-      await waitFor(() => expect(loads()).toHaveLength(2));
       await waitFor(() => likeShown('reply-like-602', '1 like'));
+      expect(likes()).toHaveLength(1);
+      expect(loads()).toHaveLength(2);
       expect(standIn.world.activityReplies.find((reply) => reply.id === 602)?.likeUserIds).toEqual([standIn.world.viewerId]);
 
       // Once the reload has settled the next tap counts again.
@@ -158,9 +173,11 @@ describe('ActivityScreen', () => {
     it('the activity like sends ACTIVITY; a failed one still reloads and shows the state unchanged, with no toast', async () => {
       await openActivity(502);
       standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
+      // Edited meanwhile: the reload's answer shows it.
+      standIn.world.activityReplies.find((reply) => reply.id === 601)!.text = 'Every week, rain or shine!';
       fireEvent.press(screen.getByTestId('activity-like'));
-      await waitFor(() => expect(loads()).toHaveLength(2));
-      await settle();
+      await screen.findByText('Every week, rain or shine!');
+      expect(loads()).toHaveLength(2);
       expect(likes()[0].variables).toEqual({ id: 502, type: 'ACTIVITY' });
       likeShown('activity-like', '1 like');
       expect(showToast).not.toHaveBeenCalled();
@@ -179,8 +196,7 @@ describe('ActivityScreen', () => {
       await waitFor(() => likeShown('reply-like-602', '1 like'));
       likeShown('activity-like', '2 likes');
 
-      held.release();
-      await settle();
+      await held.release();
       likeShown('reply-like-602', '1 like');
       likeShown('activity-like', '2 likes');
     });
@@ -195,10 +211,8 @@ describe('ActivityScreen', () => {
       await openActivity(502);
       expect(panel()).toHaveStyle({ transform: [{ translateY: height() * 1.1 }] });
       expect(screen.getByText('New activity reply')).toBeOnTheScreen();
-      // Parked, its send button does nothing.
+      // Parked, its send button does nothing: the one reply and the one toast below are all there is.
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
-      await settle();
-      expect(standIn.graphqlRequests().filter((request) => request.query.includes('SaveActivityReply'))).toHaveLength(0);
 
       fireEvent.press(screen.getByText('Add a comment'));
 
@@ -218,8 +232,8 @@ describe('ActivityScreen', () => {
       fireEvent.changeText(screen.getByTestId('composer-input'), 'Refused comment');
       standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
+      // A reload would be on its way by the time the toast is up.
       await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error', text: 'validation' })));
-      await settle();
       expect(loads()).toHaveLength(1);
     });
   });
@@ -234,9 +248,7 @@ describe('ActivityScreen', () => {
       signIn();
       standIn.respondNext(answer);
       renderActivity(502);
-      await waitFor(() => expect(showToast).toHaveBeenCalled());
-      await settle();
-      expect(toastTitles()).toEqual(titles);
+      await waitFor(() => expect(toastTitles()).toEqual(titles));
       expect(screen.getByTestId('loading')).toBeOnTheScreen();
       expect(screen.queryByTestId('text-editor')).toBeNull();
     });

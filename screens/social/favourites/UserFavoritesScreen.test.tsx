@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { RootScreenProps, RootStackParamList } from '../../../config/routes';
@@ -38,7 +38,17 @@ async function openGrid(params: Params) {
 const sent = () => standIn.graphqlRequests().map((request) => request.variables);
 const shown = () => (screen.UNSAFE_getByType(FlatList).props.data as FavouriteItem[]).length;
 const endOfGrid = () => fireEvent(screen.getByTestId('favourites-grid'), 'endReached');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+/**
+ * Everything the grid on screen has asked: a second grid, opened after it, has shown its page,
+ * so any request of the first is out by then. Leaves the second grid on screen.
+ */
+async function allAsked() {
+  renderGrid({ userId: 1, type: 'manga', userName: 'Akari' });
+  await screen.findByText('Library of the Moon');
+  expect(sent().at(-1)).toEqual({ userId: 1, page: 1, perPage: 50 });
+  return sent().slice(0, -1);
+}
 
 /** Botan's favourite anime become `count` of the Lantern titles. */
 function favouriteAnime(count: number) {
@@ -82,8 +92,7 @@ describe('UserFavoritesScreen', () => {
     expect(screen.getByText("Chise's Favorite Anime")).toBeOnTheScreen();
     expect(shown()).toBe(0);
     endOfGrid();
-    await settle();
-    expect(sent()).toHaveLength(1);
+    expect(await allAsked()).toHaveLength(1);
   });
 
   it('stays on its loading view when the first page fails', async () => {
@@ -103,11 +112,10 @@ describe('UserFavoritesScreen', () => {
       await openGrid({ userId: 2, type: 'anime', userName: 'Botan' });
       endOfGrid();
       await waitFor(() => expect(shown()).toBe(tiles));
-      await settle();
       endOfGrid();
-      await settle();
-      expect(sent().map((variables) => variables.page)).toEqual(pages);
-      expect(sent().every((variables) => variables.perPage === 50 && variables.userId === 2)).toBe(true);
+      const asked = await allAsked();
+      expect(asked.map((variables) => variables.page)).toEqual(pages);
+      expect(asked.every((variables) => variables.perPage === 50 && variables.userId === 2)).toBe(true);
     });
 
     it('an end of the grid while a page loads asks nothing more', async () => {
@@ -129,16 +137,14 @@ describe('UserFavoritesScreen', () => {
       await openGrid({ userId: 2, type: 'anime', userName: 'Botan' });
       standIn.failNext('network');
       endOfGrid();
-      await waitFor(() => expect(sent()).toHaveLength(2));
-      await settle();
+      await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Error in getFavorites:', expect.anything()));
+      expect(sent()).toHaveLength(2);
       expect(shown()).toBe(50);
-      expect(consoleError).toHaveBeenCalledWith('Error in getFavorites:', expect.anything());
       endOfGrid();
       await waitFor(() => expect(shown()).toBe(60));
       // The last page said there is none after it.
       endOfGrid();
-      await settle();
-      expect(sent().map((variables) => variables.page)).toEqual([1, 2, 2]);
+      expect((await allAsked()).map((variables) => variables.page)).toEqual([1, 2, 2]);
     });
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -35,7 +35,6 @@ beforeEach(() => {
 });
 beforeAll(() => Ionicons.loadFont());
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 const threadRequests = () => standIn.graphqlRequests().filter((request) => request.query.includes('threadComments'));
 const pagesAsked = () => threadRequests().map((request) => request.variables.page);
 const writes = (field: string) => standIn.graphqlRequests().filter((request) => request.query.includes(field));
@@ -45,15 +44,16 @@ async function renderThread(id: number | string = LONG_THREAD_ID) {
   const props = { route: { key: 'T', name: '[thread]', params: { id } }, navigation: probe.navigation } as unknown as RootScreenProps<'[thread]'>;
   render(probe.wrap(<ThreadScreen {...props} />));
   await screen.findByText('Comments ');
-  await settle();
 }
 
 const topComments = () => screen.queryAllByText(/^Comment \d+$/).map((node) => node.props.children);
 const pageNumber = () => screen.getByTestId('comment-page-number').props.children;
-const press = async (target: string | ReactTestInstance) => {
-  fireEvent.press(typeof target === 'string' ? screen.getByText(target) : target);
-  await settle();
+/** Presses `target` and waits for comment page `number` to show. */
+const turnTo = async (target: ReactTestInstance, number: number) => {
+  fireEvent.press(target);
+  await waitFor(() => expect(pageNumber()).toBe(number));
 };
+const pageFailures = () => jest.mocked(console.error).mock.calls.filter(([line]) => line === 'Error in getting threads:');
 
 /** The card of the comment whose text is `text`, with its replies. */
 function card(text: string): ReactTestInstance {
@@ -86,12 +86,14 @@ describe('ThreadScreen', () => {
 
   it('a route without a thread id asks nothing and draws the header alone', async () => {
     const props = { route: { key: 'T', name: '[thread]', params: { id: 'abc' } }, navigation: probe.navigation } as unknown as RootScreenProps<'[thread]'>;
-    render(probe.wrap(<ThreadScreen {...props} />));
-    await settle();
+    const first = render(probe.wrap(<ThreadScreen {...props} />));
     expect(screen.getByText('Thread')).toBeOnTheScreen();
-    expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.queryByTestId('text-editor')).toBeNull();
-    expect(standIn.graphqlRequests()).toHaveLength(0);
+    // A second screen opened after it: whatever the first would ask is out before this one shows.
+    await renderThread();
+    expect(standIn.graphqlRequests().map((request) => request.variables)).toEqual([{ id: LONG_THREAD_ID, page: 1, perPage: 10 }]);
+    expect(first.getByText('Thread')).toBeTruthy();
+    expect(first.queryByTestId('loading')).toBeNull();
+    expect(first.queryByTestId('text-editor')).toBeNull();
   });
 
   it('a thread without comments shows the heading and no cards, no arrows and no "Recent Comments"', async () => {
@@ -122,13 +124,12 @@ describe('ThreadScreen', () => {
       first: topComments()[0],
     });
     expect(state()).toEqual({ number: 1, recent: true, back: false, forward: true, first: 'Comment 1' });
-    await press('Recent Comments');
+    await turnTo(screen.getByText('Recent Comments'), 3);
     expect(state()).toEqual({ number: 3, recent: false, back: true, forward: false, first: 'Comment 21' });
     expect(topComments()).toHaveLength(5);
-    await press(screen.getByLabelText('Previous page'));
+    await turnTo(screen.getByLabelText('Previous page'), 2);
     expect(state()).toEqual({ number: 2, recent: true, back: true, forward: true, first: 'Comment 11' });
-    await press(screen.getByLabelText('Next page'));
-    expect(state()).toMatchObject({ number: 3 });
+    await turnTo(screen.getByLabelText('Next page'), 3);
 
     expect(pagesAsked()).toEqual([1, 3, 2, 3]);
     expect(measure).toHaveBeenCalledTimes(3);
@@ -136,24 +137,23 @@ describe('ThreadScreen', () => {
 
     // A measuring that fails scrolls nothing; the page still changes.
     measure.mockImplementation((_within, _onSuccess, onFail) => (onFail as () => void)());
-    await press(screen.getByLabelText('Previous page'));
+    await turnTo(screen.getByLabelText('Previous page'), 2);
     expect(scrollTo).toHaveBeenCalledTimes(3);
-    expect(pageNumber()).toBe(2);
   });
 
   it('a failed page change keeps the page on screen, and the arrows count from it', async () => {
     await renderThread();
     serverError();
-    await press(screen.getByLabelText('Next page'));
+    fireEvent.press(screen.getByLabelText('Next page'));
+    await waitFor(() => expect(pageFailures()).toHaveLength(1));
     expect(console.error).toHaveBeenCalledWith('Error in getting threads:', expect.objectContaining({ status: 500 }));
     expect(pageNumber()).toBe(1);
     expect(topComments()[0]).toBe('Comment 1');
     expect(screen.queryByLabelText('Previous page')).toBeNull();
     expect(screen.getByText('Recent Comments')).toBeOnTheScreen();
 
-    await press(screen.getByLabelText('Next page'));
+    await turnTo(screen.getByLabelText('Next page'), 2);
     expect(pagesAsked()).toEqual([1, 2, 2]);
-    expect(pageNumber()).toBe(2);
   });
 
   const NEXT = 'Next page';
@@ -168,10 +168,7 @@ describe('ThreadScreen', () => {
       ['"Next" then "Previous" on page 2 end on page 2', 2, [NEXT, BACK], [3, 2], 'Comment 11'],
     ])('%s', async (_case, start, taps, asked, first) => {
       await renderThread();
-      if (start === 2) {
-        fireEvent.press(screen.getByLabelText(NEXT));
-        await waitFor(() => expect(pageNumber()).toBe(2));
-      }
+      if (start === 2) await turnTo(screen.getByLabelText(NEXT), 2);
       const before = pagesAsked().length;
       const gate = holdRequests();
       for (const label of taps) fireEvent.press(screen.getByLabelText(label));
@@ -186,14 +183,12 @@ describe('ThreadScreen', () => {
 
   it('after a failed page the next tap counts from the page on screen, not from the page that failed', async () => {
     await renderThread();
-    fireEvent.press(screen.getByLabelText(NEXT));
-    await waitFor(() => expect(pageNumber()).toBe(2));
+    await turnTo(screen.getByLabelText(NEXT), 2);
     serverError();
     fireEvent.press(screen.getByLabelText(NEXT));
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error in getting threads:', expect.objectContaining({ status: 500 })));
     expect(pageNumber()).toBe(2);
-    fireEvent.press(screen.getByLabelText(BACK));
-    await waitFor(() => expect(pageNumber()).toBe(1));
+    await turnTo(screen.getByLabelText(BACK), 1);
     expect(topComments()[0]).toBe('Comment 1');
     expect(pagesAsked()).toEqual([1, 2, 3, 1]);
   });
@@ -202,23 +197,24 @@ describe('ThreadScreen', () => {
     // Page 1 has eight cards with 0 likes beside "Reply two levels down" and its two siblings.
     const counts = () => screen.getAllByTestId('comment-like').map((like) => within(like).getByText(/^\d+$/).props.children);
     const zeros = () => counts().filter((count) => count === '0').length;
+    const likersOfThread = () => standIn.world.threads.find((thread) => thread.id === LONG_THREAD_ID)?.likeUserIds;
 
     it('a like on the thread: "1 like" at once, back to "0 likes" when it fails (logged); then one that is recorded', async () => {
       await renderThread();
       serverError();
       fireEvent.press(screen.getByText('0 likes'));
       expect(screen.getByText('1 like')).toBeOnTheScreen();
-      await settle();
-      expect(screen.getByText('0 likes')).toBeOnTheScreen();
+      expect(await screen.findByText('0 likes')).toBeOnTheScreen();
       expect(console.error).toHaveBeenCalledWith('Failed to like:', expect.objectContaining({ status: 500 }));
 
-      await press('0 likes');
+      fireEvent.press(screen.getByText('0 likes'));
+      expect(screen.getByText('1 like')).toBeOnTheScreen();
+      await waitFor(() => expect(likersOfThread()).toEqual([standIn.world.viewerId]));
       expect(screen.getByText('1 like')).toBeOnTheScreen();
       expect(writes('ToggleLike').map((request) => request.variables)).toEqual([
         { id: LONG_THREAD_ID, type: 'THREAD' },
         { id: LONG_THREAD_ID, type: 'THREAD' },
       ]);
-      expect(standIn.world.threads.find((thread) => thread.id === LONG_THREAD_ID)?.likeUserIds).toEqual([standIn.world.viewerId]);
     });
 
     it.each([
@@ -230,16 +226,14 @@ describe('ThreadScreen', () => {
       fireEvent.press(likeOf(text));
       expect(within(likeOf(text)).getByText('1')).toBeOnTheScreen();
       expect(zeros()).toBe(before.filter((count) => count === '0').length - 1);
-      await settle();
+      await waitFor(() => expect(standIn.world.threadComments.find((comment) => comment.id === id)?.likeUserIds).toEqual([standIn.world.viewerId]));
       expect(writes('ToggleLike').map((request) => request.variables)).toEqual([{ id, type: 'THREAD_COMMENT' }]);
-      expect(standIn.world.threadComments.find((comment) => comment.id === id)?.likeUserIds).toEqual([standIn.world.viewerId]);
 
       const liked = counts();
       serverError();
       fireEvent.press(likeOf(text));
       expect(within(likeOf(text)).getByText('0')).toBeOnTheScreen();
-      await settle();
-      expect(counts()).toEqual(liked);
+      await waitFor(() => expect(counts()).toEqual(liked));
       expect(console.error).toHaveBeenCalledWith('Failed to like:', expect.objectContaining({ status: 500 }));
     });
 
@@ -264,24 +258,26 @@ describe('ThreadScreen', () => {
   });
 
   describe('replies', () => {
+    /** Sends `text` and waits for "Sent!" and the page shown to be asked again. */
     const send = async (text: string) => {
       expect(screen.getByText('New thread comment')).toBeOnTheScreen();
+      const asked = pagesAsked().length;
       fireEvent.changeText(screen.getByTestId('composer-input'), text);
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
       await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text: 'Sent!' })));
       jest.mocked(showToast).mockClear();
-      await settle();
+      await waitFor(() => expect(pagesAsked()).toHaveLength(asked + 1));
     };
     const sent = () => writes('SaveThreadComment').map((request) => request.variables);
 
     it('go to the thread or to the comment answered; a reply under the thread after one to a comment has no parent', async () => {
       await renderThread();
-      await press(replyOf('Comment 2'));
+      fireEvent.press(replyOf('Comment 2'));
       await send('To comment 2');
       // The deep reply carries no thread of its own: the screen's thread is the target.
-      await press(replyOf('Reply two levels down'));
+      fireEvent.press(replyOf('Reply two levels down'));
       await send('To the deep reply');
-      await press(screen.getByTestId('thread-reply'));
+      fireEvent.press(screen.getByTestId('thread-reply'));
       await send('To the thread');
       expect(sent()).toEqual([
         { text: '<p>To comment 2</p>', id: LONG_THREAD_ID, parentId: FIRST_COMMENT_ID + 1 },
@@ -295,22 +291,22 @@ describe('ThreadScreen', () => {
 
     it('a sent comment reloads the page shown, not page 1', async () => {
       await renderThread();
-      await press(screen.getByLabelText('Next page'));
-      await press(replyOf('Comment 12'));
+      await turnTo(screen.getByLabelText('Next page'), 2);
+      fireEvent.press(replyOf('Comment 12'));
       await send('Late to the party');
+      await waitFor(() => expect(within(card('Comment 12')).queryByText('Late to the party')).toBeOnTheScreen());
       expect(pagesAsked()).toEqual([1, 2, 2]);
       expect(pageNumber()).toBe(2);
-      expect(within(card('Comment 12')).getByText('Late to the party')).toBeOnTheScreen();
     });
 
     it('a failed reply reloads nothing', async () => {
       await renderThread();
-      await press(screen.getByTestId('thread-reply'));
+      fireEvent.press(screen.getByTestId('thread-reply'));
       fireEvent.changeText(screen.getByTestId('composer-input'), 'Refused comment');
       standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
+      // A reload would be on its way by the time the toast is up.
       await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error', text: 'validation' })));
-      await settle();
       expect(pagesAsked()).toEqual([1]);
     });
   });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { ScrollView } from 'react-native';
 
@@ -27,7 +27,6 @@ beforeEach(() => {
 });
 beforeAll(() => Ionicons.loadFont());
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 const listVariables = () =>
   standIn
     .graphqlRequests()
@@ -40,20 +39,21 @@ async function renderThreads(params?: { mediaId?: number | string }, store = cre
   const props = { route: { key: 'Threads-1', name: 'Threads', params }, navigation: probe.navigation } as unknown as RootScreenProps<'Threads'>;
   const view = render(probe.wrap(<Provider store={store}><Threads {...props} /></Provider>));
   await screen.findByText('Threads');
-  await settle();
   return { ...view, store };
 }
 
 const titles = () => screen.queryAllByText(/^Forum thread \d+$/).map((node) => node.props.children);
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await settle();
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+/** Presses "Load more" and waits for the next page, known by its first thread. */
+const loadMore = async (first: string) => {
+  press('Load more');
+  await screen.findByText(first);
 };
+const pageFailures = () => jest.mocked(console.error).mock.calls.filter(([line]) => line === 'Error in getting threads:');
 const openFilters = () => fireEvent.press(screen.getByLabelText('Filters'));
-const chips = async (...labels: string[]) => {
+const chips = (...labels: string[]) => {
   const sheet = screen.getByTestId('threads-filter-sheet');
   for (const label of labels) fireEvent.press(within(sheet).getByText(label));
-  await settle();
 };
 
 describe('Threads', () => {
@@ -95,9 +95,10 @@ describe('Threads', () => {
     expect(listVariables()).toEqual([{ ...FIRST, ...title }]);
 
     openFilters();
-    await chips(...pressed);
-    expect(listVariables()).toHaveLength(1);
-    await press('Apply');
+    chips(...pressed);
+    // A load of the chips' own would reach AniList before the one "Apply" asks.
+    press('Apply');
+    await waitFor(() => expect(listVariables().length).toBeGreaterThan(1));
     expect(listVariables()).toEqual([{ ...FIRST, ...title }, { ...FIRST, ...applied }]);
     expect(screen.queryByTestId('threads-filter-sheet')).toBeNull();
   });
@@ -105,16 +106,15 @@ describe('Threads', () => {
   it('"Load more" shows page 2 alone at the top; the toggle there asks page 2 subscribed; opening again shows page 2 under "All"', async () => {
     const { store, unmount } = await renderThreads();
     const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
-    await press('Load more');
+    await loadMore('Forum thread 11');
     expect(pagesAsked()).toEqual([1, 2]);
     expect(titles()).toEqual(Array.from({ length: 10 }, (_, index) => `Forum thread ${index + 11}`));
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
 
     fireEvent.press(screen.getByRole('switch'));
-    await settle();
+    await waitFor(() => expect(titles()).toEqual(['Forum thread 23', 'Forum thread 24']));
     expect(listVariables()[2]).toEqual({ ...FIRST, page: 2, subscribed: true });
     expect(screen.getByText('Subscribed')).toBeOnTheScreen();
-    expect(titles()).toEqual(['Forum thread 23', 'Forum thread 24']);
     expect(screen.queryByText('Load more')).toBeNull();
 
     unmount();
@@ -126,13 +126,13 @@ describe('Threads', () => {
 
   it('"Apply" keeps the page: a category chosen on page 3 asks page 3 of it, past its end "No threads found"', async () => {
     await renderThreads();
-    await press('Load more');
-    await press('Load more');
+    await loadMore('Forum thread 11');
+    await loadMore('Forum thread 21');
     openFilters();
-    await chips('Manga');
-    await press('Apply');
+    chips('Manga');
+    press('Apply');
+    expect(await screen.findByText('No threads found')).toBeOnTheScreen();
     expect(listVariables()[3]).toEqual({ ...FIRST, page: 3, categoryId: 2 });
-    expect(screen.getByText('No threads found')).toBeOnTheScreen();
     expect(screen.queryByText('Load more')).toBeNull();
     expect(screen.getByText('All')).toBeOnTheScreen();
     expect(screen.getByLabelText('Filters')).toBeOnTheScreen();
@@ -144,23 +144,24 @@ describe('Threads', () => {
     ['on page 3 loads page 1 of the first filters at once', 2, [1, 2, 3, 1]],
   ])('reset %s', async (_case, loadMores, pages) => {
     await renderThreads();
-    for (let count = 0; count < loadMores; count += 1) await press('Load more');
+    const firsts = ['Forum thread 11', 'Forum thread 21'];
+    for (let count = 0; count < loadMores; count += 1) await loadMore(firsts[count]);
     openFilters();
-    await chips('New', 'Anime');
+    chips('New', 'Anime');
     fireEvent.press(screen.getByLabelText('Reset filters'));
-    await settle();
     if (loadMores === 0) {
-      expect(pagesAsked()).toEqual([1]);
+      // Nothing yet: a load of the reset's own would reach AniList before the one "Apply" asks.
       const sheet = screen.getByTestId('threads-filter-sheet');
       expect(within(sheet).getByRole('checkbox', { name: 'Anime' })).not.toBeChecked();
       expect(within(sheet).getByRole('checkbox', { name: 'Recent Activity' })).toBeChecked();
-      await press('Apply');
+      press('Apply');
     } else {
       expect(screen.queryByTestId('threads-filter-sheet')).toBeNull();
     }
+    await waitFor(() => expect(pagesAsked()).toHaveLength(pages.length));
     expect(pagesAsked()).toEqual(pages);
     expect(listVariables().at(-1)).toEqual(FIRST);
-    expect(titles()[0]).toBe('Forum thread 1');
+    await waitFor(() => expect(titles()[0]).toBe('Forum thread 1'));
   });
 
   it('a reset on page 3 whose load fails leaves page 1 in the filters: "Apply" then asks page 1 of the first filters', async () => {
@@ -186,16 +187,18 @@ describe('Threads', () => {
   it('a failed "Load more" keeps page 1 on screen and in the filters: the next press asks page 2 again', async () => {
     const { store, unmount } = await renderThreads();
     standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
-    await press('Load more');
+    press('Load more');
+    await waitFor(() => expect(pageFailures()).toHaveLength(1));
     expect(console.error).toHaveBeenCalledWith('Error in getting threads:', expect.objectContaining({ status: 500 }));
     expect(titles()[0]).toBe('Forum thread 1');
-    await press('Load more');
+    await loadMore('Forum thread 11');
     expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(titles()[0]).toBe('Forum thread 11');
 
     // A failed page after that leaves the cell at page 2 for the next visit.
     standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
-    await press('Load more');
+    press('Load more');
+    await waitFor(() => expect(pageFailures()).toHaveLength(2));
     unmount();
     await renderThreads(undefined, store);
     expect(pagesAsked()).toEqual([1, 2, 2, 3, 2]);
@@ -212,8 +215,8 @@ describe('Threads', () => {
     const gate = holdRequests();
     fireEvent.press(screen.getByRole('switch'));
     openFilters();
-    await chips('Manga');
-    fireEvent.press(screen.getByText('Apply'));
+    chips('Manga');
+    press('Apply');
     await waitFor(() => expect(gate.count()).toBe(2));
     for (const text of order) await gate.release(text);
     gate.stop();

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, waitForElementToBeRemoved } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -29,8 +29,7 @@ const fillFeed = () => standIn.world.activities.push(...feedPosts(standIn.world,
 const feedRequests = () => standIn.graphqlRequests().filter((request) => request.query.includes('hasRepliesOrTypeText'));
 const feedVariables = () => feedRequests().map((request) => request.variables);
 const writes = (field: string): GraphQLRequestRecord[] => standIn.graphqlRequests().filter((request) => request.query.includes(field));
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-
+const toastTexts = () => jest.mocked(showToast).mock.calls.map(([options]) => options.text);
 
 async function renderHub(params?: { autoOpenEditor?: boolean }) {
   const props = { route: { key: 'Social-1', name: 'Social', params }, navigation } as unknown as RootScreenProps<'Social'>;
@@ -38,9 +37,10 @@ async function renderHub(params?: { autoOpenEditor?: boolean }) {
   await screen.findByText('Social Hub');
 }
 
-const pressLoadMore = async () => {
+/** Presses "Load more" and waits for the next page, known by `shown` on it. */
+const pressLoadMore = async (shown: string) => {
   fireEvent.press(screen.getByText('Load more'));
-  await settle();
+  await screen.findByText(shown);
 };
 
 beforeAll(() => Ionicons.loadFont());
@@ -79,15 +79,13 @@ describe('SocialHub', () => {
       signIn();
       fillFeed();
       await renderHub();
-      await pressLoadMore();
-      await pressLoadMore();
-      expect(screen.getByText('Feed post 1')).toBeOnTheScreen();
+      await pressLoadMore('Feed post 25');
+      await pressLoadMore('Feed post 1');
 
       fireEvent.press(screen.getByRole('switch'));
-      await settle();
+      await waitForElementToBeRemoved(() => screen.queryByText('Feed post 1'));
       expect(feedVariables().slice(3)).toEqual([{ isFollowing: true, page: 1, perPage: 20 }]);
       expect(screen.getByText('Following')).toBeOnTheScreen();
-      expect(screen.queryByText('Feed post 1')).toBeNull();
       expect(screen.getByText('Finished Hoshizora no Tabibito. What an ending.')).toBeOnTheScreen();
     });
 
@@ -119,25 +117,25 @@ describe('SocialHub', () => {
     it('"Load more" past the end shows the empty text with every control in place, then asks the page after', async () => {
       fillFeed();
       await renderHub();
-      for (let press = 0; press < 3; press += 1) await pressLoadMore();
+      await pressLoadMore('Feed post 25');
+      await pressLoadMore('Feed post 1');
+      await pressLoadMore('Unable to find any activities');
       expect(feedVariables().map((variables) => variables.page)).toEqual([1, 2, 3, 4]);
-      expect(screen.getByText('Unable to find any activities')).toBeOnTheScreen();
       for (const control of ['Create a post', 'Load more', 'Global']) expect(screen.getByText(control)).toBeOnTheScreen();
       expect(screen.getByRole('switch')).toBeOnTheScreen();
 
-      await pressLoadMore();
-      expect(feedVariables().map((variables) => variables.page)).toEqual([1, 2, 3, 4, 5]);
+      fireEvent.press(screen.getByText('Load more'));
+      await waitFor(() => expect(feedVariables().map((variables) => variables.page)).toEqual([1, 2, 3, 4, 5]));
     });
 
     it('a pull asks the shown page again', async () => {
       fillFeed();
       await renderHub();
-      await pressLoadMore();
+      await pressLoadMore('Feed post 25');
       const refresh = screen.getByTestId('social-feed').props.refreshControl;
       expect(refresh.props.refreshing).toBe(false);
       act(() => refresh.props.onRefresh());
-      await settle();
-      expect(feedVariables().map((variables) => variables.page)).toEqual([1, 2, 2]);
+      await waitFor(() => expect(feedVariables().map((variables) => variables.page)).toEqual([1, 2, 2]));
     });
 
     it.each([
@@ -178,10 +176,9 @@ describe('SocialHub', () => {
       standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
       fireEvent.press(screen.getAllByText('0 likes')[0]);
       expect(screen.getAllByText('1 like')).toHaveLength(2);
-      await settle();
-      expect(screen.getAllByText('1 like')).toHaveLength(1);
-      expect(ReviewTriggers.usedNewFeature).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(screen.queryAllByText('1 like').length).toBe(1));
       expect(console.error).toHaveBeenCalledWith('Failed to like activity:', expect.objectContaining({ status: 500 }));
+      expect(ReviewTriggers.usedNewFeature).toHaveBeenCalledTimes(1);
     });
 
     it('a failed like is undone on its own activity, not on what stands at its place after the page changed', async () => {
@@ -215,16 +212,16 @@ describe('SocialHub', () => {
       signIn();
       await renderHub();
       expect(top()).toHaveStyle({ transform: [{ translateY: height() * 1.5 }] });
-      // Parked, the send button does nothing, even with a text in the editor.
+      // Parked, the send button does nothing, even with a text in the editor: the one post and the
+      // one toast below are all there is.
       fireEvent.changeText(screen.getByTestId('composer-input'), 'A new post');
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
-      await settle();
-      expect(writes('SaveTextActivity')).toHaveLength(0);
 
       fireEvent.press(screen.getByText('Create a post'));
       expect(screen.getByText('New activity')).toBeOnTheScreen();
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
-      await waitFor(() => expect(writes('SaveTextActivity')).toHaveLength(1));
+      await waitFor(() => expect(toastTexts()).toEqual(['Sent!']));
+      expect(writes('SaveTextActivity')).toHaveLength(1);
     });
 
     it('opens at once as a new post when asked by the route', async () => {
@@ -240,16 +237,14 @@ describe('SocialHub', () => {
       fireEvent.changeText(screen.getByTestId('composer-input'), 'My first post');
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
       await waitFor(() => expect(ReviewTriggers.sharedAnime).toHaveBeenCalledTimes(1));
-      await settle();
+      await waitFor(() => expect(screen.getAllByText(/My first post|Finished Hoshizora/)[0]).toHaveTextContent('My first post'));
 
-      expect(jest.mocked(showToast).mock.calls.map(([options]) => options.text)).toEqual(['Sent!']);
+      expect(toastTexts()).toEqual(['Sent!']);
       expect(writes('SaveTextActivity')[0].variables).toEqual({ text: '<p>My first post</p>', id: null });
       expect(feedVariables()).toEqual([
         { isFollowing: false, page: 1, perPage: 20 },
         { isFollowing: false, page: 1, perPage: 20 },
       ]);
-      const [first] = screen.getAllByText(/My first post|Finished Hoshizora/);
-      expect(first).toHaveTextContent('My first post');
     });
 
     it('"Reply" on a card writes a reply to that activity', async () => {
@@ -270,8 +265,8 @@ describe('SocialHub', () => {
       fireEvent.changeText(screen.getByTestId('composer-input'), 'Refused post');
       standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
+      // A reload would be on its way by the time the toast is up.
       await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'Error', text: 'validation' })));
-      await settle();
       expect(feedRequests()).toHaveLength(1);
       expect(ReviewTriggers.sharedAnime).not.toHaveBeenCalled();
     });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor, waitForElementToBeRemoved, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { getFollowersQuery, userActivityQuery, userFollowersQuery } from '../../../api/documents';
 import type { RootScreenProps, RootStackParamList } from '../../../config/routes';
 import { storage } from '../../../state/storage';
+import { showToast } from '../../../state/toast';
 import { holdAnswers } from '../../../test/heldAnswers';
 import { createNavigationProbe } from '../../../test/navigationProbe';
 import { installStandIn } from '../../../test/standin';
@@ -25,14 +26,26 @@ const signIn = () => {
   require('expo-secure-store').__values.set('token', 'lists-token');
 };
 const exactly = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 const sentOf = (document: string) => standIn.graphqlRequests().filter((request) => request.query === document);
 const pagesOf = (document: string) => sentOf(document).map((request) => request.variables.page);
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as { id: number }[]).map((item) => item.id);
-const endOfList = async () => {
-  fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
-  await settle();
-};
+const endOfList = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'endReached');
+
+/** How many answers the screen has read so far (their bodies taken). */
+function countAnswersRead() {
+  const passOn = global.fetch;
+  let read = 0;
+  global.fetch = (async (...args: Parameters<typeof fetch>) => {
+    const response = await passOn(...args);
+    const readText = response.text.bind(response);
+    response.text = () =>
+      readText().finally(() => {
+        read += 1;
+      });
+    return response;
+  }) as typeof fetch;
+  return () => read;
+}
 /** The viewer follows 25 more users: 27 in all, three pages of 10. */
 const followMany = () => Object.assign(standIn.world, withFollowedUsers(standIn.world, 25));
 
@@ -88,24 +101,28 @@ describe('AllActivities', () => {
 
     it('pages are appended at each end of the list, one request while a page is on its way, none asked twice', async () => {
       followMany();
+      const read = countAnswersRead();
       await openList({ id: 1, type: 'following' });
       expect(shownIds()).toHaveLength(10);
 
       const held = holdAnswers();
       held.holdNext();
-      await endOfList();
-      await endOfList();
-      expect(pagesOf(getFollowersQuery)).toEqual([1, 2]);
+      endOfList();
+      await waitFor(() => expect(held.held).toBe(1));
+      // A request of this one would reach AniList before page 2 is shown.
+      endOfList();
       held.releaseNext();
-      await settle();
-      expect(shownIds()).toHaveLength(20);
+      await waitFor(() => expect(shownIds()).toHaveLength(20));
+      expect(pagesOf(getFollowersQuery)).toEqual([1, 2]);
 
-      await endOfList();
+      endOfList();
+      await waitFor(() => expect(shownIds()).toHaveLength(27));
       expect(pagesOf(getFollowersQuery)).toEqual([1, 2, 3]);
-      expect(shownIds()).toHaveLength(27);
 
       // Past the last page: one more page is asked, it comes back empty and nothing changes.
-      await endOfList();
+      endOfList();
+      await waitFor(() => expect(read()).toBe(4));
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
       expect(pagesOf(getFollowersQuery)).toEqual([1, 2, 3, 4]);
       expect(shownIds()).toHaveLength(27);
       expect(new Set(shownIds()).size).toBe(27);
@@ -118,9 +135,9 @@ describe('AllActivities', () => {
       // Someone new is followed meanwhile: every later user moves one place down.
       const viewer = standIn.world.users.find((user) => user.id === standIn.world.viewerId)!;
       viewer.followingIds = [DAICHI, ...(viewer.followingIds ?? [])];
-      await endOfList();
+      endOfList();
+      await waitFor(() => expect(shownIds()).toHaveLength(19));
       expect(shownIds().slice(0, 10)).toEqual(firstPage);
-      expect(shownIds()).toHaveLength(19);
       expect(new Set(shownIds()).size).toBe(19);
     });
 
@@ -128,16 +145,16 @@ describe('AllActivities', () => {
       followMany();
       await openList({ id: 1, type: 'following' });
       standIn.failNext('network');
-      await endOfList();
+      endOfList();
+      await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error in getUserInfo:', expect.anything()));
       expect(pagesOf(getFollowersQuery)).toEqual([1, 2]);
-      expect(console.error).toHaveBeenCalledWith('Error in getUserInfo:', expect.anything());
       expect(shownIds()).toHaveLength(10);
       expect(screen.getByText('User Following')).toBeOnTheScreen();
       expect(screen.queryByText('No data found')).toBeNull();
 
-      await endOfList();
+      endOfList();
+      await waitFor(() => expect(shownIds()).toHaveLength(20));
       expect(pagesOf(getFollowersQuery)).toEqual([1, 2, 2]);
-      expect(shownIds()).toHaveLength(20);
       expect(shownIds()[10]).toBe(FIRST_USER_ID + 8);
     });
 
@@ -167,27 +184,28 @@ describe('AllActivities', () => {
       expect(screen.queryByTestId('loading-more')).toBeNull();
 
       standIn.failNext('network');
-      await endOfList();
-      expect(console.error).toHaveBeenCalledWith('Error fetching activity:', expect.anything());
+      endOfList();
+      await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error fetching activity:', expect.anything()));
       expect(shownIds()).toHaveLength(30);
 
       const held = holdAnswers();
       held.holdNext();
-      await endOfList();
-      expect(screen.getByTestId('loading-more')).toBeOnTheScreen();
+      endOfList();
+      expect(await screen.findByTestId('loading-more')).toBeOnTheScreen();
       held.releaseNext();
-      await settle();
-      expect(screen.queryByTestId('loading-more')).toBeNull();
+      await waitFor(() => {
+        expect(shownIds()).toHaveLength(35);
+        expect(screen.queryByTestId('loading-more')).not.toBeOnTheScreen();
+      });
       expect(pagesOf(userActivityQuery)).toEqual([1, 2, 2]);
-      expect(shownIds()).toHaveLength(35);
     });
 
     it('a page shifted by a new post adds only the activities not listed yet', async () => {
       fillDaichi();
       await openList({ id: DAICHI });
       standIn.world.activities.push(...feedPosts(standIn.world, 1, { userId: DAICHI, firstId: 1100 }));
-      await endOfList();
-      expect(shownIds()).toHaveLength(35);
+      endOfList();
+      await waitFor(() => expect(shownIds()).toHaveLength(35));
       expect(new Set(shownIds()).size).toBe(35);
     });
 
@@ -225,12 +243,11 @@ describe('AllActivities', () => {
       expect(screen.getAllByText('1 like')).toHaveLength(1);
       await waitFor(() => expect(held.held).toBe(1));
       // The next page lands before the like's refusal.
-      await endOfList();
-      expect(shownIds()).toHaveLength(35);
+      endOfList();
+      await waitFor(() => expect(shownIds()).toHaveLength(35));
       expect(screen.getAllByText('1 like')).toHaveLength(1);
       held.releaseNext();
-      await settle();
-      expect(screen.queryByText('1 like')).toBeNull();
+      await waitForElementToBeRemoved(() => screen.queryByText('1 like'));
       expect(console.error).toHaveBeenCalledWith('Failed to like activity:', expect.objectContaining({ status: 500 }));
     });
 
@@ -241,8 +258,9 @@ describe('AllActivities', () => {
       expect(screen.getByText('New activity reply')).toBeOnTheScreen();
       fireEvent.changeText(screen.getByTestId('composer-input'), 'Agreed');
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
-      await waitFor(() => expect(standIn.graphqlRequests().filter((request) => request.query.includes('SaveActivityReply'))).toHaveLength(1));
-      await settle();
+      // A reload would be on its way by the time the toast is up.
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text: 'Sent!' })));
+      expect(standIn.graphqlRequests().filter((request) => request.query.includes('SaveActivityReply'))).toHaveLength(1);
       const [reply] = standIn.graphqlRequests().filter((request) => request.query.includes('SaveActivityReply'));
       expect(reply.variables).toEqual({ text: '<p>Agreed</p>', id: 505 });
       expect(sentOf(userActivityQuery)).toHaveLength(1);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider, createStore } from 'jotai';
 import { Text } from 'react-native';
 
@@ -19,7 +19,6 @@ jest.mock('../../../state/toast', () => ({ showToast: jest.fn(), hideToast: jest
 
 const standIn = installStandIn();
 
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 const kindsSent = () => standIn.graphqlRequests().filter((request) => request.query === userNotificationQuery).map((request) => request.variables);
 const rows = () => screen.queryAllByTestId('notification-row');
 const bars = () => rows().map((row) => within(row).queryByTestId('unread-bar') !== null);
@@ -35,14 +34,25 @@ async function openNotifications(params?: { unreadNotifications?: number }) {
   const props = { route: { key: 'notifications-1', name: 'Notifications', params }, navigation: probe.navigation } as unknown as RootScreenProps<'Notifications'>;
   render(probe.wrap(<Provider store={store}><NotificationsScreen {...props} /></Provider>));
   await screen.findByTestId('notifications-screen');
-  await settle();
   return probe;
 }
 
-const tapChip = async (label: string) => {
-  fireEvent.press(chip(label));
-  await settle();
-};
+const tapChip = (label: string) => fireEvent.press(chip(label));
+
+/**
+ * The kinds asked so far, known to be all of them: a screen of its own (the airing kind) opened
+ * after them has shown its rows, so any request of the others is out by then.
+ */
+async function allKindsSent() {
+  const own = createStore();
+  own.set(notificationsAtom, { sort: ['AIRING'] });
+  const probe = createNavigationProbe();
+  const props = { route: { key: 'notifications-2', name: 'Notifications' }, navigation: probe.navigation } as unknown as RootScreenProps<'Notifications'>;
+  render(probe.wrap(<Provider store={own}><NotificationsScreen {...props} /></Provider>));
+  await screen.findByText('Episode 4 aired.');
+  expect(kindsSent().at(-1)).toEqual({ sort: ['AIRING'] });
+  return kindsSent().slice(0, -1);
+}
 
 beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {
@@ -76,15 +86,16 @@ describe('NotificationsScreen', () => {
   `('with $from chosen, "$tap" asks $sent', async ({ from, tap, sent }) => {
     store.set(notificationsAtom, { sort: [from] });
     await openNotifications();
-    await tapChip(tap);
+    tapChip(tap);
     const asked = sent === 'nothing' ? from : sent;
-    expect(kindsSent()).toEqual(sent === 'nothing' ? [{ sort: [from] }] : [{ sort: [from] }, { sort: [sent] }]);
     expect(store.get(notificationsAtom)).toEqual({ sort: [asked] });
+    expect(await allKindsSent()).toEqual(sent === 'nothing' ? [{ sort: [from] }] : [{ sort: [from] }, { sort: [sent] }]);
   });
 
   it('keeps the chosen kind for the next visit, and starts on the likes when none is chosen', async () => {
     await openNotifications();
-    await tapChip('Follows');
+    tapChip('Follows');
+    await screen.findByText('Botan started following you.');
     screen.unmount();
     await openNotifications();
     expect(chosenChips()).toEqual(['Follows']);
@@ -125,8 +136,8 @@ describe('NotificationsScreen', () => {
 
     it('go by position alone, whatever kind is shown', async () => {
       await openNotifications({ unreadNotifications: 3 });
-      await tapChip('Replies');
-      expect(rows()).toHaveLength(1);
+      tapChip('Replies');
+      await waitFor(() => expect(rows().length).toBe(1));
       expect(bars()).toEqual([true]);
     });
   });
@@ -141,7 +152,8 @@ describe('NotificationsScreen', () => {
       ${'an episode'}       | ${'Airing'}            | ${'Town of Wind'} | ${'Episode 4 aired.'}                         | ${null}                           | ${['[media]', { id: 102, type: 'ANIME' }]}
     `('$kind: "$title" under "$above"', async ({ chipLabel, above, title, row, picture }) => {
       const probe = await openNotifications();
-      if (chipLabel !== 'All') await tapChip(chipLabel);
+      if (chipLabel !== 'All') tapChip(chipLabel);
+      await screen.findAllByText(title);
       const card = rows().find((candidate) => within(candidate).queryByText(title) !== null);
       if (!card) throw new Error(`no row "${title}"`);
       expect(within(card).getByText(above)).toBeOnTheScreen();
@@ -207,8 +219,8 @@ describe('NotificationsScreen', () => {
     it('a failed later load keeps the rows of the previous kind under the new chip', async () => {
       await openNotifications();
       standIn.failNext('network');
-      await tapChip('Follows');
-      expect(console.error).toHaveBeenCalledWith('Error in getting notifications:', expect.anything());
+      tapChip('Follows');
+      await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error in getting notifications:', expect.anything()));
       expect(chosenChips()).toEqual(['Follows']);
       expect(rows()).toHaveLength(4);
       expect(screen.getAllByText(/liked your activity\.$/)).toHaveLength(4);

@@ -25,8 +25,23 @@ const profilePosts = () => standIn.graphqlRequests().filter((request) => isProfi
 const activityRequests = () => standIn.graphqlRequests().filter((request) => request.query.includes('activities(userId: $userId'));
 const writes = (field: string) => standIn.graphqlRequests().filter((request) => request.query.includes(field));
 const toastTexts = () => showToast.mock.calls.map(([options]) => `${options.title}: ${options.text}`);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const pull = () => act(() => screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
+
+/** How many answers the page has read so far (their bodies taken). */
+function countAnswersRead() {
+  const passOn = global.fetch;
+  let read = 0;
+  global.fetch = (async (...args: Parameters<typeof fetch>) => {
+    const response = await passOn(...args);
+    const readText = response.text.bind(response);
+    response.text = () =>
+      readText().finally(() => {
+        read += 1;
+      });
+    return response;
+  }) as typeof fetch;
+  return () => read;
+}
 
 let consoleError: jest.SpyInstance;
 beforeAll(() => Ionicons.loadFont());
@@ -75,7 +90,8 @@ describe('ProfilePage', () => {
     `('with $session asks nothing and stays on its loading view', async ({ token, flag }) => {
       signIn({ token, flag });
       render(createNavigationProbe().wrap(<ProfilePage />));
-      await settle();
+      // It has looked for the session and found none.
+      await screen.findByText('Try again');
       expect(standIn.graphqlRequests()).toEqual([]);
       expect(screen.getByTestId('loading')).toBeOnTheScreen();
       expect(showToast).not.toHaveBeenCalled();
@@ -183,10 +199,13 @@ describe('ProfilePage', () => {
       signIn();
       standIn.world.users[0].favouriteIds = { anime: [], manga: [], characters: [], staff: [], studios: [] };
       standIn.world.activities = standIn.world.activities.filter((activity) => activity.id < 503);
+      const read = countAnswersRead();
       render(createNavigationProbe().wrap(<ProfilePage />));
       await screen.findByText('Your Stats');
-      await waitFor(() => expect(activityRequests()).toHaveLength(1));
-      await settle();
+      // The profile's answer and the empty page of activities, both read and acted on.
+      await waitFor(() => expect(read()).toBe(2));
+      await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      expect(activityRequests()).toHaveLength(1);
       for (const text of ['Favorite Anime', 'Favorite Characters', 'Favorite Manga', 'Favorite Staff', 'Activity', 'View all', 'Create a post']) {
         expect(screen.queryByText(text)).toBeNull();
       }
@@ -217,9 +236,8 @@ describe('ProfilePage', () => {
       expect(screen.queryByTestId('loading')).toBeNull();
 
       answers.releaseNext();
-      await settle();
+      await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Failed to like activity:', expect.objectContaining({ status: 500 })));
       expect(likes()).toEqual(['2 likes', '0 likes']);
-      expect(consoleError).toHaveBeenCalledWith('Failed to like activity:', expect.objectContaining({ status: 500 }));
       expect(writes('DeleteActivity')[0].variables).toEqual({ id: 505 });
     });
 
@@ -234,8 +252,7 @@ describe('ProfilePage', () => {
       standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
       fireEvent.press(screen.getByText('2 likes'));
       expect(likes()).toEqual(['0 likes', '3 likes', '1 like']);
-      await settle();
-      expect(likes()).toEqual(['0 likes', '2 likes', '1 like']);
+      await waitFor(() => expect(likes()).toEqual(['0 likes', '2 likes', '1 like']));
     });
 
     it('"Reply" opens the composer for that activity; a reply is sent as it is and reloads nothing', async () => {
@@ -246,8 +263,8 @@ describe('ProfilePage', () => {
       expect(screen.getByText('New activity reply')).toBeOnTheScreen();
       fireEvent.changeText(screen.getByTestId('composer-input'), 'Thanks!');
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
+      // A reload would be on its way by the time the toast is up.
       await waitFor(() => expect(toastTexts()).toEqual(['Success: Sent!']));
-      await settle();
       expect(writes('SaveActivityReply').map((request) => request.variables)).toEqual([{ text: '<p>Thanks!</p>', id: 504 }]);
       expect(standIn.graphqlRequests()).toHaveLength(before + 1);
     });

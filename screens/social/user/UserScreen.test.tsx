@@ -24,21 +24,20 @@ const profileRequests = () => standIn.graphqlRequests().filter((request) => requ
 const activityRequests = () => standIn.graphqlRequests().filter((request) => request.query.includes('activities(userId: $id'));
 const writes = (field: string) => standIn.graphqlRequests().filter((request) => request.query.includes(field));
 const toastTexts = () => showToast.mock.calls.map(([options]) => `${options.title}: ${options.text}`);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 const followIcon = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props.name).find((name) => name.startsWith('account'));
 const SERVER_ERROR = { status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } };
 
 function renderUser(id: unknown) {
   const probe = createNavigationProbe();
   const props = { route: { key: 'User-1', name: 'User', params: { id } }, navigation: probe.navigation } as unknown as RootScreenProps<'User'>;
-  render(probe.wrap(<UserScreen {...props} />));
-  return probe;
+  const view = render(probe.wrap(<UserScreen {...props} />));
+  return { probe, view };
 }
 
 async function openUser(id: unknown, name: string) {
-  const probe = renderUser(id);
+  const { probe } = renderUser(id);
   expect(await screen.findByTestId('user-name')).toHaveTextContent(name);
-  await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loading')).not.toBeOnTheScreen());
   return probe;
 }
 
@@ -72,10 +71,15 @@ describe('UserScreen', () => {
     });
 
     it.each([['no id', undefined], ['a word', 'abc'], ['zero', 0], ['a fraction', 2.5]])('%s asks nothing and keeps the loading view', async (_case, id) => {
-      renderUser(id);
-      await settle();
-      expect(standIn.graphqlRequests()).toEqual([]);
-      expect(screen.getByTestId('user-loading')).toBeOnTheScreen();
+      const { view } = renderUser(id);
+      expect(view.getByTestId('user-loading')).toBeOnTheScreen();
+      // A second screen opened after it: whatever the first would ask is out before this one shows.
+      await openUser(2, 'Botan');
+      expect(standIn.graphqlRequests().map((request) => request.variables)).toEqual([
+        { id: 2, page: 1, perPage: 20 },
+        { id: 2, page: 1, perPage: 20 },
+      ]);
+      expect(view.getByTestId('user-loading')).toBeTruthy();
     });
 
     it('a user AniList does not know is "User not found"', async () => {
@@ -96,10 +100,9 @@ describe('UserScreen', () => {
       expect(screen.getByTestId('user-scroll').props.refreshControl.props.refreshing).toBe(true);
       answers.releaseNext();
       await waitFor(() => expect(activityRequests()).toHaveLength(2));
-      await settle();
+      await waitFor(() => expect(screen.getByTestId('user-scroll').props.refreshControl.props.refreshing).toBe(false));
       expect(screen.getByTestId('user-name')).toHaveTextContent('Botan');
       expect(screen.queryByText('User not found')).toBeNull();
-      expect(screen.getByTestId('user-scroll').props.refreshControl.props.refreshing).toBe(false);
     });
   });
 
@@ -176,21 +179,25 @@ describe('UserScreen', () => {
 
   describe('follow', () => {
     it.each`
-      case                              | id   | name        | before                    | answer                                                                | after                     | toasts
-      ${'follow'}                       | ${4} | ${'Daichi'} | ${'account-plus-outline'} | ${null}                                                               | ${'account-check'}        | ${['Followed: You have followed this user.']}
-      ${'unfollow'}                     | ${2} | ${'Botan'}  | ${'account-check'}        | ${null}                                                               | ${'account-plus-outline'} | ${['Unfollwed: You have unfollowed this user.']}
-      ${'an answer without ToggleFollow'} | ${2} | ${'Botan'}  | ${'account-check'}        | ${{ status: 200, body: { data: { ToggleFollow: null }, errors: [{ message: 'Not Found.', status: 404 }] } }} | ${'account-check'}        | ${[]}
-      ${'a refused follow'}             | ${4} | ${'Daichi'} | ${'account-plus-outline'} | ${SERVER_ERROR}                                                       | ${'account-plus-outline'} | ${[]}
-    `('$case: $after, toasts $toasts', async ({ id, name, before, answer, after, toasts }) => {
+      case                                | id   | name        | before                    | answer          | after                     | toasts                                           | logged
+      ${'follow'}                         | ${4} | ${'Daichi'} | ${'account-plus-outline'} | ${null}         | ${'account-check'}        | ${['Followed: You have followed this user.']}    | ${false}
+      ${'unfollow'}                       | ${2} | ${'Botan'}  | ${'account-check'}        | ${null}         | ${'account-plus-outline'} | ${['Unfollwed: You have unfollowed this user.']} | ${false}
+      ${'an answer without ToggleFollow'} | ${2} | ${'Botan'}  | ${'account-check'}        | ${{ status: 200, body: { data: { ToggleFollow: null }, errors: [{ message: 'Not Found.', status: 404 }] } }} | ${'account-check'}        | ${[]}                                            | ${true}
+      ${'a refused follow'}               | ${4} | ${'Daichi'} | ${'account-plus-outline'} | ${SERVER_ERROR} | ${'account-plus-outline'} | ${[]}                                            | ${true}
+    `('$case: $after, toasts $toasts', async ({ id, name, before, answer, after, toasts, logged }) => {
       await openUser(id, name);
       expect(followIcon()).toBe(before);
       if (answer) standIn.respondNext(answer);
       fireEvent.press(screen.getByLabelText(/^(Un)?[Ff]ollow$/));
-      await waitFor(() => expect(writes('ToggleFollow')).toHaveLength(1));
-      await settle();
+      // Settled: the toast of a follow that went through, the log line of one that did not.
+      const failures = () => consoleError.mock.calls.filter(([line]) => line === 'Error following user:');
+      await waitFor(() => {
+        expect(failures()).toHaveLength(logged ? 1 : 0);
+        expect(toastTexts()).toEqual(toasts);
+        expect(followIcon()).toBe(after);
+      });
+      expect(writes('ToggleFollow')).toHaveLength(1);
       expect(writes('ToggleFollow')[0].variables).toEqual({ userId: id });
-      expect(followIcon()).toBe(after);
-      expect(toastTexts()).toEqual(toasts);
     });
   });
 
@@ -248,8 +255,7 @@ describe('UserScreen', () => {
     standIn.respondNext(SERVER_ERROR);
     fireEvent.press(screen.getByText('1 like'));
     expect(screen.getByText('0 likes')).toBeOnTheScreen();
-    await settle();
-    expect(screen.getByText('1 like')).toBeOnTheScreen();
+    expect(await screen.findByText('1 like')).toBeOnTheScreen();
     expect(consoleError).toHaveBeenCalledWith('Failed to like activity:', expect.objectContaining({ status: 500 }));
   });
 });

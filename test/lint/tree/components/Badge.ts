@@ -1,0 +1,3 @@
+import { pageTitle } from '../screens/Page';
+
+export const badge = `[${pageTitle}]`;

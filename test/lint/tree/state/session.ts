@@ -1,0 +1,3 @@
+import { label } from '../components/Label';
+
+export const sessionTitle = label('session');

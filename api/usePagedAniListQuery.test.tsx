@@ -243,6 +243,69 @@ describe('usePagedAniListQuery', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
+  describe('onBackToShownSet', () => {
+    /** Page 3 of "wind" on screen, then new variables whose first page fails. */
+    async function failedSwitch() {
+      const onBackToShownSet = jest.fn();
+      const paged = renderPaged({ mode: 'replace', onBackToShownSet });
+      await paged.calls[0].answer(threadPage(1));
+      act(() => paged.result.current.loadPage(3));
+      await paged.calls[1].answer(threadPage(3));
+      paged.rerender({ variables: { search: 'moon' } });
+      expect(paged.calls[2].variables).toEqual({ search: 'moon', page: 1, perPage: 2 });
+      await paged.calls[2].fail(new Error('offline'));
+      return { paged, onBackToShownSet };
+    }
+
+    it.each`
+      screen                               | variables
+      ${'sets its variables back'}         | ${{ search: 'wind' }}
+      ${'keeps the variables that failed'} | ${{ search: 'moon' }}
+    `('a failed first page of new variables keeps the set on screen; the screen $screen, and paging goes on from it', async ({ variables }) => {
+      const { paged, onBackToShownSet } = await failedSwitch();
+      expect(onBackToShownSet).toHaveBeenCalledWith({ search: 'wind' });
+      expect(paged.onFailure).toHaveBeenCalledTimes(1);
+      paged.rerender({ variables });
+      expect(paged.calls).toHaveLength(3);
+      expect(paged.result.current).toMatchObject({ status: 'success', page: 3, hasNextPage: true });
+      expect(paged.ids()).toEqual([31, 32]);
+      paged.next();
+      expect(paged.calls[3].variables).toEqual({ search: 'wind', page: 4, perPage: 2 });
+      await paged.calls[3].answer(threadPage(4));
+      expect(paged.ids()).toEqual([41, 42]);
+    });
+
+    it('after going back, new variables again start from their page 1', async () => {
+      const { paged } = await failedSwitch();
+      paged.rerender({ variables: { search: 'wind' } });
+      paged.rerender({ variables: { search: 'moon' } });
+      expect(paged.calls[3].variables).toEqual({ search: 'moon', page: 1, perPage: 2 });
+      await paged.calls[3].answer(threadPage(1, { ids: [7] }));
+      expect(paged.ids()).toEqual([7]);
+    });
+
+    it.each`
+      case                                     | setUp
+      ${'a reload of the same variables'}      | ${'reload'}
+      ${'new variables before any page shown'} | ${'first'}
+    `('is not called for $case: the failure is the new set\'s', async ({ setUp }) => {
+      const onBackToShownSet = jest.fn();
+      const paged = renderPaged({ mode: 'replace', onBackToShownSet });
+      if (setUp === 'reload') {
+        await paged.calls[0].answer(threadPage(1));
+        act(() => {
+          void paged.result.current.reload();
+        });
+      } else {
+        await paged.calls[0].fail(new Error('offline'));
+        paged.rerender({ variables: { search: 'moon' } });
+      }
+      await paged.calls[1].fail(new Error('offline'));
+      expect(onBackToShownSet).not.toHaveBeenCalled();
+      expect(paged.result.current).toMatchObject({ status: 'error', hasNextPage: false });
+    });
+  });
+
   describe('replace mode', () => {
     it('shows the next page alone, and a failed page keeps the page number and its rows', async () => {
       const paged = renderPaged({ mode: 'replace' });

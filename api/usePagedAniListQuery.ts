@@ -10,7 +10,7 @@ export interface PageSlice<TItem> {
   hasNextPage: boolean | null | undefined;
 }
 
-export interface PagedQueryOptions<TData, TItem> {
+export interface PagedQueryOptions<TData, TItem, TVariables extends AniListVariables = AniListVariables> {
   /** Reads the page out of an answer; null (no `Page` in it) makes the load a failure. */
   getPage: (data: TData) => PageSlice<TItem> | null;
   /** The identity of an item, so that an append drops items already shown. */
@@ -42,6 +42,14 @@ export interface PagedQueryOptions<TData, TItem> {
    */
   firstPage?: number;
   fetcher?: AniListFetcher;
+  /**
+   * When given, a failed first page of new variables goes back to the set on screen (a feed
+   * switched in place, whose old page stays up): its items, page and paging stay, further pages
+   * are asked with its variables, and this is called with them so that the screen sets its
+   * controls back; the screen's variables coming back to them load nothing. Without a page on
+   * screen, or with `hideStaleItems`, the failure is the new set's, as usual.
+   */
+  onBackToShownSet?: (variables: TVariables) => void;
   /** Called with each shown page's answer. */
   onPage?: (data: TData, page: number) => void;
   onFailure?: (failure: unknown, page: number) => void;
@@ -117,7 +125,7 @@ function presentItems<TItem>(slice: PageSlice<TItem>): TItem[] {
 export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVariables = AniListVariables>(
   document: string,
   variables: TVariables,
-  options: PagedQueryOptions<TData, TItem>,
+  options: PagedQueryOptions<TData, TItem, TVariables>,
 ): PagedQueryResult<TData, TItem> {
   const { enabled = true, resetKey } = options;
   const [state, setState] = useState<PagedState<TData, TItem>>(initialState);
@@ -134,6 +142,10 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
   const busy = useRef(false);
   // What the next request builds on, kept beside the state so that it is current at once.
   const shown = useRef({ page: 0, hasNextPage: false, ended: false, keys: new Set<string | number>() });
+  // The set whose page is on screen, kept through the resets that have not shown a page yet.
+  const onScreen = useRef<{ key: string; variables: TVariables; paging: typeof shown.current } | null>(null);
+  // After going back to the set on screen: its key, until the screen's variables come back to it.
+  const wentBack = useRef<{ key: string; variables: TVariables; resetKey: unknown } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -159,8 +171,10 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
         afterPageFailure = 'retry',
         getKey,
       } = opts;
-      const sentKey = variablesKey(variablesRef.current);
-      const sent: Record<string, unknown> = { ...variablesRef.current, [pageVariable]: page };
+      // A further page of the set gone back to keeps to its variables.
+      const base = !reset && wentBack.current ? wentBack.current.variables : variablesRef.current;
+      const sentKey = variablesKey(base);
+      const sent: Record<string, unknown> = { ...base, [pageVariable]: page };
       if (perPage !== undefined) sent[perPageVariable] = perPage;
       const isCurrent = () => mounted.current && ticket === generation.current;
       if (kind === 'next') setState((previous) => ({ ...previous, loadingMore: true }));
@@ -177,6 +191,15 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
         busy.current = false;
         if (reset) setRefreshing(false);
         if (opts.step) logFailure(opts.step, failure);
+        const back = onScreen.current;
+        if (reset && opts.onBackToShownSet && !opts.hideStaleItems && back && back.key !== sentKey) {
+          shown.current = { ...back.paging };
+          wentBack.current = { key: back.key, variables: back.variables, resetKey: opts.resetKey };
+          setState((previous) => ({ ...previous, key: back.key, status: 'success', error: failure, loadingMore: false }));
+          opts.onFailure?.(failure, page);
+          opts.onBackToShownSet(back.variables);
+          return;
+        }
         const firstPage = reset || shown.current.page === 0;
         if (kind === 'next' && !firstPage && afterPageFailure === 'end') shown.current.ended = true;
         setState((previous) => ({
@@ -211,6 +234,8 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       }
       const hasNextPage = slice.hasNextPage === true;
       shown.current = { page, hasNextPage, ended: false, keys };
+      onScreen.current = { key: sentKey, variables: base, paging: shown.current };
+      if (reset) wentBack.current = null;
       setState((previous) => ({
         key: sentKey,
         status: 'success',
@@ -241,6 +266,10 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       setState((previous) => (previous.loadingMore ? { ...previous, loadingMore: false } : previous));
       return;
     }
+    // The screen set its controls back to the set on screen: nothing to load.
+    const cameBack = wentBack.current !== null && wentBack.current.key === key && Object.is(wentBack.current.resetKey, resetKey);
+    wentBack.current = null;
+    if (cameBack) return;
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
     setState((previous) => ({ ...previous, status: 'loading', loadingMore: false }));
     void fetchPage(startPage(optionsRef.current.firstPage), 'reset');

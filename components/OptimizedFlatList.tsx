@@ -37,6 +37,9 @@ export type OptimizedFlatListProps<T> = Omit<FlatListProps<T>, OwnedListProps> &
   ref?: Ref<FlatList<T>>;
 };
 
+/** How near its end (in visible lengths) the list calls `onEndReached`. */
+export const END_REACHED_THRESHOLD = 0.5;
+
 const ROW_VIEWABILITY = { itemVisiblePercentThreshold: 20 };
 const COLUMN_VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
@@ -105,7 +108,7 @@ export default function OptimizedFlatList<T>({
       renderItem={drawItem}
       numColumns={numColumns}
       onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
       viewabilityConfig={isGrid ? ROW_VIEWABILITY : COLUMN_VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}
       maxToRenderPerBatch={isGrid ? numColumns * 3 : 10}

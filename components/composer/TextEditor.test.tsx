@@ -6,7 +6,7 @@ import { showToast } from '../../state/toast';
 import { fakeEditor } from '../../test/fakeRichEditor';
 import { installStandIn } from '../../test/standin';
 import { lightStyleSheet } from '../../theme';
-import { BLOCKQUOTE_TAG, TextEditor, useComposer, type ComposerState, type TextEditorProps } from '.';
+import { BLOCKQUOTE_TAG, TextEditor, composerIsOpen, useComposer, type ComposerState, type TextEditorProps } from '.';
 
 jest.mock('../../state/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
 
@@ -128,13 +128,15 @@ describe('TextEditor', () => {
       expect(request.variables).toEqual({ text: '<p>a &lt;b&gt;bold&lt;/b&gt; &amp; &quot;quoted&quot; reply</p>', id: 502 });
     });
 
-    it('closes at once and posts once for a double tap; a send after reopening posts again', async () => {
+    it('closes once the text is read and posts once for a double tap; a send after reopening posts again', async () => {
       const onComplete = jest.fn();
       render(<Screen onComplete={onComplete} />);
       open();
       type('Only once');
       pressIn('Send');
-      expect(composer.updateTop.value).toBe(windowHeight() * 1.5);
+      pressIn('Send');
+      await waitFor(() => expect(composer.updateTop.value).toBe(windowHeight() * 1.5));
+      // A tap while it slides away.
       pressIn('Send');
       await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
       expect(sentTexts()).toEqual(['<p>Only once</p>']);
@@ -143,6 +145,41 @@ describe('TextEditor', () => {
       pressIn('Send');
       await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(2));
       expect(sentTexts()).toEqual(['<p>Only once</p>', '<p>Only once</p>']);
+    });
+
+    it.each([
+      ['nothing typed', ''],
+      ['only blanks', '   '],
+      ['only line breaks', '\n\n'],
+    ])('a document with %s is not sent: an error toast, and the panel stays open', async (_case, typed) => {
+      const onComplete = jest.fn();
+      render(<Screen onComplete={onComplete} />);
+      open();
+      if (typed) type(typed);
+      pressIn('Send');
+      await waitFor(() => expect(toastTexts()).toEqual(['Error / Write something before sending.']));
+      expect(composer.updateTop.value).toBe(0);
+      expect(composerIsOpen(composer.updateTop)).toBe(true);
+      expect(standIn.requests).toHaveLength(0);
+
+      type('Now with words');
+      pressIn('Send');
+      await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+      expect(sentTexts()).toEqual(['<p>Now with words</p>']);
+      expect(toastTexts()).toEqual(['Error / Write something before sending.', 'Success / Sent!']);
+    });
+
+    it('a send pressed while the panel is still sliding open is sent', async () => {
+      const onComplete = jest.fn();
+      render(<Screen onComplete={onComplete} />);
+      open();
+      // Part of the way up: the slide has not reached 0 yet.
+      act(() => composer.updateTop.set(windowHeight() * 0.4));
+      type('Quick on the draw');
+      pressIn('Send');
+      await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1));
+      expect(sentTexts()).toEqual(['<p>Quick on the draw</p>']);
+      expect(composer.updateTop.value).toBe(windowHeight() * 1.5);
     });
 
     it('a parked panel sends nothing', async () => {
@@ -163,6 +200,7 @@ describe('TextEditor', () => {
       standIn.respondNext({ status: 200, body: { data: { SaveTextActivity: null }, errors: [{ message: 'Too long', status: 400 }] } });
       render(<Screen onComplete={onComplete} />);
       open();
+      type('Far too long');
       pressIn('Send');
       await waitFor(() => expect(toastTexts()).toEqual(['Error / Too long']));
       expect(onComplete).not.toHaveBeenCalled();
@@ -174,8 +212,8 @@ describe('TextEditor', () => {
     open();
     type('Kept for later');
     pressIn('Send');
-    expect(composer.updateTop.value).toBe(windowHeight() * 1.5);
     await waitFor(() => expect(toastTexts()).toEqual(['Error / You must be logged in to complete this action.']));
+    expect(composer.updateTop.value).toBe(windowHeight() * 1.5);
     expect(standIn.requests).toHaveLength(0);
     expect(screen.getByTestId('composer-input')).toHaveProp('value', 'Kept for later');
   });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { replyActivity, type ComposerType } from '../../api/actions';
 import { showToast } from '../../state/toast';
 import { lightStyleSheet, useThemedStyles } from '../../theme';
+import { documentHasText } from './documentText';
 import { blockquoteCss, codeCss, editorColours } from './editorStyles';
 import { useRichEditor } from './richEditor';
 import { composerIsOpen, slideComposerClosed } from './slide';
@@ -17,6 +18,11 @@ const PRESS_IN_AT_ONCE: object = { delayPressIn: 0 };
 
 /** The style rules injected into the editor's page go under this tag, each time replacing the last. */
 export const BLOCKQUOTE_TAG = 'composer-blockquote';
+
+/** The toast of a send with nothing written; the panel stays open. */
+export const EMPTY_DOCUMENT_TEXT = 'Write something before sending.';
+
+const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 export type TextEditorProps = {
   /**
@@ -74,16 +80,30 @@ export default function TextEditor({ updateTop, type, id, parentId, messagePriva
     editor.blur();
   };
 
+  // The document is being read for a send: a second tap meanwhile is the same send.
+  const reading = useRef(false);
   const send = () => {
     // Only an open panel sends: a second tap while it slides away must not post twice.
-    if (!composerIsOpen(updateTop)) return;
+    if (!composerIsOpen(updateTop) || reading.current) return;
     const post = { type, id, parentId, messagePrivate, onComplete, toastStyle: sheet.MODAL.toast };
+    reading.current = true;
+    // The panel closes once the document is read: one without text stays open with its toast,
+    // and nothing goes out (AniList would take "<p></p>" as a post).
     editor.getHTML().then(
-      (text) => void replyActivity({ ...post, text }),
-      (failure: unknown) =>
-        showToast({ type: 'error', title: 'Error', text: failure instanceof Error ? failure.message : String(failure) }),
+      (text) => {
+        reading.current = false;
+        if (!documentHasText(text)) {
+          showToast({ type: 'error', title: 'Error', text: EMPTY_DOCUMENT_TEXT });
+          return;
+        }
+        close();
+        void replyActivity({ ...post, text });
+      },
+      (failure: unknown) => {
+        reading.current = false;
+        showToast({ type: 'error', title: 'Error', text: failureText(failure) });
+      },
     );
-    close();
   };
 
   return (

@@ -13,6 +13,7 @@ import { installStandIn } from '../../../test/standin';
 import { LANTERN_FIRST_ID, lanternAnime } from '../../../test/standin/fixtures/lanternAnime';
 import type { SearchEntry } from '../search/searchKinds';
 import AnimeResults from './AnimeResults';
+import { RETRY_BACK_OFF_MS } from './usePageRetryGate';
 
 jest.mock('../../../state/toast');
 
@@ -26,13 +27,20 @@ afterEach(() => consoleError.mockRestore());
 
 type Params = RootStackParamList['Results'];
 
+// The screen's clock, moved by hand: the wait before a failed page is asked again reads it.
+let clockMs = 0;
+const now = () => clockMs;
+beforeEach(() => {
+  clockMs = 1_000_000;
+});
+
 async function renderResults(params: Params, filters?: Partial<FiltersState>) {
   const store = createStore();
   if (filters) store.set(filtersAtom, { ...defaultFilters, ...filters });
   const probe = createNavigationProbe();
   render(
     <Provider store={store}>
-      {probe.wrap(<AnimeResults navigation={probe.navigation as never} route={{ key: 'Results-1', name: 'Results', params } as never} />)}
+      {probe.wrap(<AnimeResults navigation={probe.navigation as never} route={{ key: 'Results-1', name: 'Results', params } as never} now={now} />)}
     </Provider>,
   );
   await screen.findByTestId('results-screen');
@@ -43,6 +51,18 @@ const sent = () => standIn.graphqlRequests();
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as SearchEntry[]).map((entry) => entry.record.id);
 const endOfList = () => fireEvent(screen.getByTestId('results-list'), 'endReached');
 const footer = () => screen.queryByTestId('optimized-list-footer');
+/**
+ * The stand-in answers within promise jobs, and every job waiting runs before the event loop's
+ * next turn: after it, each request already started has been answered and its answer used.
+ */
+const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/** A scroll of the list to `y` of 4800, 800 visible: 4000 is its very end, 0 its top. */
+const scrollList = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('results-list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 4800 }, layoutMeasurement: { width: 360, height: 800 } },
+  });
+const pagesAsked = () => sent().map((request) => request.variables.page);
+const failuresLogged = () => consoleError.mock.calls.filter(([step]) => step === 'Error in refreshAnime:').length;
 const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
 const sheetOpen = () => screen.queryByTestId('results-filter-sheet') !== null;
 
@@ -198,16 +218,70 @@ describe('AnimeResults paging', () => {
     failure                                 | fail
     ${'no network'}                         | ${() => standIn.failNext('network')}
     ${'an answer with errors and no page'}  | ${() => standIn.respondNext({ body: { data: { Page: null }, errors: [{ message: 'Internal Server Error.', status: 500 }] } })}
-  `('asks a page that failed with $failure again at the next end of the list', async ({ fail }) => {
+  `('asks a page that failed with $failure again once the user scrolls away from the end and back', async ({ fail }) => {
     lanterns();
     await renderResults({ query: 'ANIME', search: 'Lantern' });
     fail();
     endOfList();
     await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Error in refreshAnime:', expect.anything()));
     expect(shownIds()).toHaveLength(48);
+    scrollList(0);
+    scrollList(4000);
     endOfList();
     await waitFor(() => expect(shownIds()).toHaveLength(60));
-    expect(sent().map((request) => request.variables.page)).toEqual([1, 2, 2]);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+  });
+
+  // The footer spinner coming and going changes the content height, and the list calls its end
+  // again each time: a failed page must not be asked at each of those calls.
+  it.each`
+    way                                                  | again
+    ${'the user scrolls away from the end and back'}     | ${() => { scrollList(1000); scrollList(4000); }}
+    ${'the back-off has passed'}                         | ${() => { clockMs += RETRY_BACK_OFF_MS; }}
+  `('after a failed page, end-of-list calls ask nothing until $way', async ({ again }) => {
+    lanterns();
+    await renderResults({ query: 'ANIME', search: 'Lantern' });
+    standIn.failNext('network');
+    endOfList();
+    await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Error in refreshAnime:', expect.anything()));
+    await waitFor(() => expect(screen.queryByTestId('optimized-list-footer')).not.toBeOnTheScreen());
+    // An end-of-list call that asks a page shows the footer spinner at once, within the call.
+    for (let call = 0; call < 8; call += 1) {
+      endOfList();
+      expect(screen.queryByTestId('optimized-list-footer')).toBeNull();
+    }
+    // Still near the end, and not yet the whole wait.
+    scrollList(3700);
+    clockMs += RETRY_BACK_OFF_MS - 1;
+    endOfList();
+    expect(screen.queryByTestId('optimized-list-footer')).toBeNull();
+    clockMs -= RETRY_BACK_OFF_MS - 1;
+    again();
+    endOfList();
+    expect(screen.getByTestId('optimized-list-footer')).toBeOnTheScreen();
+    await waitFor(() => expect(shownIds()).toHaveLength(60));
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+  });
+
+  it('a second failure in a row waits twice as long', async () => {
+    lanterns();
+    await renderResults({ query: 'ANIME', search: 'Lantern' });
+    standIn.failNext('network');
+    endOfList();
+    await waitFor(() => expect(failuresLogged()).toBe(1));
+    clockMs += RETRY_BACK_OFF_MS;
+    standIn.failNext('network');
+    endOfList();
+    await waitFor(() => expect(failuresLogged()).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('optimized-list-footer')).not.toBeOnTheScreen());
+    clockMs += RETRY_BACK_OFF_MS;
+    endOfList();
+    expect(screen.queryByTestId('optimized-list-footer')).toBeNull();
+    clockMs += RETRY_BACK_OFF_MS;
+    endOfList();
+    expect(screen.getByTestId('optimized-list-footer')).toBeOnTheScreen();
+    await waitFor(() => expect(shownIds()).toHaveLength(60));
+    expect(pagesAsked()).toEqual([1, 2, 2, 2]);
   });
 
   it('says "You\'ve reached the end!" for a search that finds nothing', async () => {
@@ -260,6 +334,43 @@ describe('AnimeResults filter sheet', () => {
     expect(sheetOpen()).toBe(false);
     await waitFor(() => expect(sent()).toHaveLength(3));
     expect(sent()[2].variables).toMatchObject({ page: 1, ...expected });
+  });
+
+  it.each`
+    write                                  | filters                  | change
+    ${'the season already chosen'}         | ${{ season: 'SPRING' }}  | ${() => { fireEvent.press(screen.getByTestId('easy-dropdown-header')); fireEvent.press(screen.getByRole('menuitem', { name: 'Spring' })); }}
+    ${'no season chosen again ("None")'}   | ${{}}                    | ${() => { fireEvent.press(screen.getByTestId('easy-dropdown-header')); fireEvent.press(screen.getByRole('menuitem', { name: 'None' })); }}
+    ${'a reset at the defaults'}           | ${{}}                    | ${() => fireEvent.press(screen.getByRole('button', { name: 'Reset filters' }))}
+  `('$write leaves the filters as they were, and still closes the sheet and loads page 1 again', async ({ filters, change }) => {
+    lanterns();
+    await renderResults({ query: 'ANIME' }, filters);
+    endOfList();
+    await waitFor(() => expect(shownIds().length).toBeGreaterThan(48));
+    openSheet();
+    change();
+    expect(sheetOpen()).toBe(false);
+    expect(shownIds()).toEqual([]);
+    await waitFor(() => expect(shownIds()).toHaveLength(48));
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    expect(sent()[2].variables).toEqual(sent()[0].variables);
+  });
+
+  it('"Apply" empties the list at once, and shows page 1 when it comes', async () => {
+    lanterns();
+    await renderResults({ query: 'ANIME', search: 'Lantern' });
+    endOfList();
+    await waitFor(() => expect(shownIds()).toHaveLength(60));
+    const answers = holdAnswers();
+    answers.holdNext();
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(sheetOpen()).toBe(false);
+    await waitFor(() => expect(answers.held).toBe(1));
+    expect(shownIds()).toEqual([]);
+    expect(screen.queryByText('No results found :(')).toBeNull();
+    answers.releaseNext();
+    await waitFor(() => expect(shownIds()).toHaveLength(48));
+    expect(pagesAsked()).toEqual([1, 2, 1]);
   });
 
   it('reloads when a title page writes the filters while the screen is on the stack', async () => {

@@ -20,10 +20,15 @@ import { useAnimeResults } from './useAnimeResults';
 
 const ROW_TITLE_LENGTH = 20;
 
+export type AnimeResultsProps = RootScreenProps<'Results'> & {
+  /** The clock in milliseconds, read for the wait before a failed page is asked again. */
+  now?: () => number;
+};
+
 /** "Results": a paged search or browse with its filter sheet. */
-export default function AnimeResults({ navigation, route }: RootScreenProps<'Results'>) {
+export default function AnimeResults({ navigation, route, now }: AnimeResultsProps) {
   const search = route.params?.search;
-  const results = useAnimeResults(route.params?.query, search);
+  const results = useAnimeResults(route.params?.query, search, now);
   const styles = useThemedStyles();
   const dimensions = useWindowDimensions();
   const viewMode = useAtomValue(filtersViewMode);
@@ -105,11 +110,12 @@ export default function AnimeResults({ navigation, route }: RootScreenProps<'Res
         isLoading={results.loadingMore}
         hasNextPage={results.hasNextPage}
         onEndReached={results.loadNext}
+        onScroll={results.onScroll}
         triggerKey={`${search ?? ''}-${results.kind}-${viewMode}`}
         iconColor={styles.DETAILS.defaultIconColor.color}
         disableAnimations={!scrollAnimations}
       />
-      <FilterSheet sheetRef={results.sheetRef} styles={styles} onApply={results.apply} onReset={results.closeFilters} />
+      <FilterSheet sheetRef={results.sheetRef} styles={styles} onApply={results.apply} onWrite={results.filtersWritten} />
     </SafeAreaView>
   );
 }

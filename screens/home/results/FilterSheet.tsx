@@ -19,16 +19,23 @@ type FilterSheetProps = {
   sheetRef: RefObject<BottomSheetModal | null>;
   styles: ThemeStyleSheet;
   onApply: () => void;
-  /** The sheet closes at a reset, also of filters that were at their defaults already. */
-  onReset: () => void;
+  /**
+   * After each chip tap, season choice and reset: the list starts again and the sheet closes,
+   * also when the write left the filters as they were (the season chosen again, a reset at the defaults).
+   */
+  onWrite: () => void;
 };
 
 /**
  * The results filters. Every choice is written to the saved filters at once (which reloads the
- * list); the view toggle only redraws it.
+ * list and closes the sheet); the view toggle only redraws it.
  */
-export default function FilterSheet({ sheetRef, styles, onApply, onReset }: FilterSheetProps) {
-  const [filters, setFilters] = useAtom(filtersAtom);
+export default function FilterSheet({ sheetRef, styles, onApply, onWrite }: FilterSheetProps) {
+  const [filters, setFiltersCell] = useAtom(filtersAtom);
+  const setFilters: typeof setFiltersCell = (update) => {
+    setFiltersCell(update);
+    onWrite();
+  };
   const [viewMode, setViewMode] = useAtom(filtersViewMode);
   const labelStyle = [lightStyleSheet.DETAILS.textTitle, styles.DETAILS.textTitle, local.label];
   const sheetBackground = styles.MODAL.container.backgroundColor;
@@ -88,10 +95,7 @@ export default function FilterSheet({ sheetRef, styles, onApply, onReset }: Filt
           styles={styles}
         />
         <View style={local.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={() => {
-              setFilters(RESET);
-              onReset();
-            }} style={resetStyle}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={() => setFilters(RESET)} style={resetStyle}>
             <Ionicons name="refresh" size={20} color={styles.DETAILS.defaultIconColor.color} />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={local.apply}>

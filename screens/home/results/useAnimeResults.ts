@@ -1,12 +1,14 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { SearchAnswer } from '../../../api/records';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
 import type { SearchKind } from '../../../config/routes';
 import { filtersAtom } from '../../../state/atoms';
 import { SEARCH_DOCUMENTS, entryKey, readSearchPage, type SearchEntry } from '../search/searchKinds';
+import { usePageRetryGate } from './usePageRetryGate';
 import { resultsVariables, toggledKind } from './resultsVariables';
 
 /** A route's kind as this screen knows it: a link may carry one it does not, and then titles are browsed. */
@@ -26,21 +28,27 @@ export interface AnimeResultsState {
   loadingMore: boolean;
   hasNextPage: boolean;
   loadNext: () => void;
+  /** The list's scroll events (a failed page is asked again after the user left the end). */
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   changeSearchType: () => void;
   sheetRef: RefObject<BottomSheetModal | null>;
   openFilters: () => void;
-  closeFilters: () => void;
   /** "Apply": back to page 1 with the filters as they are. */
   apply: () => void;
+  /** After each write of the filter sheet (chip, season, reset): page 1 again, even of equal filters. */
+  filtersWritten: () => void;
 }
+
+const systemClock = () => Date.now();
 
 /**
  * The results list: a search of one kind (or a browse of titles) filtered by the saved filters,
  * 48 a page, the next page at the end of the list. Every write to the filters, the kind toggle
- * and "Apply" start again from page 1 with an empty list; answers to the questions asked
- * before are dropped. A page that fails is asked again at the next end of the list.
+ * and "Apply" start again from page 1 with an empty list, and close the filter sheet; answers
+ * to the questions asked before are dropped. A page that fails is asked again at an end of the
+ * list once the user has scrolled away from the end and back, or after a back-off.
  */
-export function useAnimeResults(query: SearchKind | undefined, search: string | undefined): AnimeResultsState {
+export function useAnimeResults(query: SearchKind | undefined, search: string | undefined, now: () => number = systemClock): AnimeResultsState {
   const filters = useAtomValue(filtersAtom);
   const [kind, setKind] = useState<SearchKind>(() => knownKind(query));
   const [loaded, setLoaded] = useState(false);
@@ -50,6 +58,11 @@ export function useAnimeResults(query: SearchKind | undefined, search: string | 
   const variables = useMemo(() => resultsVariables(kind, search, filters), [kind, search, filters]);
   // The whole record by value: a second genre changes nothing that is sent, and still reloads.
   const filtersKey = useMemo(() => JSON.stringify(filters), [filters]);
+  // Bumped by "Apply" and by each write of the sheet, which start again also when the filters
+  // come out the same (the season already chosen, a reset at the defaults).
+  const [asked, setAsked] = useState(0);
+  const resetKey = `${asked}|${filtersKey}`;
+  const retry = usePageRetryGate(now);
   const paged = usePagedAniListQuery<SearchAnswer, SearchEntry>(document, variables, {
     getPage: (data) => {
       const page = readSearchPage(data);
@@ -59,23 +72,29 @@ export function useAnimeResults(query: SearchKind | undefined, search: string | 
     getKey: entryKey,
     afterPageFailure: 'retry',
     step: 'Error in refreshAnime:',
-    resetKey: filtersKey,
-    onPage: () => setLoaded(true),
+    resetKey,
+    onPage: () => {
+      retry.clear();
+      setLoaded(true);
+    },
+    onFailure: (_failure, page) => {
+      if (page > 1) retry.failed();
+    },
   });
 
-  // Each start from page 1 closes the sheet.
+  // Each start from page 1 closes the sheet and forgets a failed page of the list before.
   useEffect(() => {
     sheetRef.current?.dismiss();
-  }, [filtersKey, kind]);
+    retry.clear();
+  }, [resetKey, kind, retry]);
 
-  const { reload } = paged;
-  const apply = useCallback(() => {
-    sheetRef.current?.dismiss();
-    void reload();
-  }, [reload]);
+  const askAgain = useCallback(() => setAsked((count) => count + 1), []);
+  const { loadNext: pageOn } = paged;
+  const loadNext = useCallback(() => {
+    if (retry.mayAsk()) pageOn();
+  }, [pageOn, retry]);
   const changeSearchType = useCallback(() => setKind(toggledKind), []);
   const openFilters = useCallback(() => sheetRef.current?.present(), []);
-  const closeFilters = useCallback(() => sheetRef.current?.dismiss(), []);
 
   // While page 1 of a new question is on its way (or failed) the old items are not shown.
   const current = paged.status === 'success';
@@ -92,11 +111,12 @@ export function useAnimeResults(query: SearchKind | undefined, search: string | 
     message,
     loadingMore: paged.loadingMore,
     hasNextPage: paged.hasNextPage,
-    loadNext: paged.loadNext,
+    loadNext,
+    onScroll: retry.onScroll,
     changeSearchType,
     sheetRef,
     openFilters,
-    closeFilters,
-    apply,
+    apply: askAgain,
+    filtersWritten: askAgain,
   };
 }

@@ -8,6 +8,7 @@ import EasyDropdown from '../../../components/EasyDropdown';
 import StarRating from '../../../components/StarRating';
 import { titleCards } from '../../../components/titleCards';
 import UpdateProgressCard from '../../../components/UpdateProgressCard';
+import { scoringRecordOf } from '../../../state/scoring';
 import { FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import { EDITOR_STATUSES, draftStatus, type EntryEditDraft } from './watchingList';
 
@@ -35,6 +36,8 @@ export default function QuickEntryEditor({ sheetRef, styles, draft, setDraft, pr
   const background = useMemo(() => ({ backgroundColor: styles.MODAL.container.backgroundColor }), [styles]);
   const label = useMemo(() => [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight, local.label], [styles]);
   const heading = useMemo(() => [lightStyleSheet.DETAILS.textTitle, styles.DETAILS.textTitle, local.heading], [styles]);
+  // The score moves and is typed as the account's format takes it (7.5 on a "decimal" account).
+  const scoreFormat = scoringRecordOf(scoring);
 
   const rateWithStars = useCallback(
     (stars: number) => setDraft((current) => ({ ...current, score: stars, scoreChanged: true })),
@@ -71,7 +74,15 @@ export default function QuickEntryEditor({ sheetRef, styles, draft, setDraft, pr
               {scoring === 'star' ? (
                 <StarRating styles={styles} state={draft} setAtom={rateWithStars} />
               ) : (
-                <UpdateProgressCard value={draft} setValue={setDraft} type="score" dimensions={dimensions} styles={styles} />
+                <UpdateProgressCard
+                  value={draft}
+                  setValue={setDraft}
+                  type="score"
+                  dimensions={dimensions}
+                  styles={styles}
+                  step={scoreFormat?.step}
+                  decimals={scoreFormat?.decimals}
+                />
               )}
             </View>
             <View style={local.field}>

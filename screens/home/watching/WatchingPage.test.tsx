@@ -515,6 +515,35 @@ describe('WatchingPage', () => {
       expect(triggers).toEqual(['ratedAnime']);
     });
 
+    it.each<[string, (editor: ReturnType<typeof within>) => void, string, number]>([
+      ['plus', (editor) => fireEvent.press(editor.getAllByLabelText('Increase')[1]), '8.5/10', 8.5],
+      ['minus', (editor) => fireEvent.press(editor.getAllByLabelText('Decrease')[1]), '6.5/10', 6.5],
+      [
+        'typing "8.5"',
+        (editor) => {
+          const field = editor.getByTestId('update-score');
+          fireEvent(field, 'focus');
+          fireEvent.changeText(field, '8.5');
+          fireEvent(field, 'blur');
+        },
+        '8.5/10',
+        8.5,
+      ],
+    ])('"decimal" at 7.5: %s moves the score as the format steps and sends it', async (_case, edit, shownScore, score) => {
+      storage.set('scoring', 'decimal');
+      standIn.world.users.find((user) => user.id === 1)!.mediaListOptions!.scoreFormat = 'POINT_10_DECIMAL';
+      entryOf(102).score = 75;
+      await openPage();
+      const editor = await openEditor();
+      expect(editor.getByTestId('update-score').props.value).toBe('7.5/10');
+      edit(editor);
+      expect(editor.getByTestId('update-score').props.value).toBe(shownScore);
+      apply(editor);
+      await waitFor(() => expect(chunksAsked()).toEqual([1, 1]));
+      expect(saves()).toEqual([{ mediaId: 102, progress: 4, score }]);
+      expect(entryOf(102).score).toBe(score * 10);
+    });
+
     it.each<[string, (editor: ReturnType<typeof within>) => void, Record<string, unknown>, string[]]>([
       ['nothing changed', () => undefined, { mediaId: 102, progress: 4 }, []],
       [

@@ -229,6 +229,7 @@ describe('ActivityScreen', () => {
       signIn();
       await openActivity(502);
       fireEvent.press(screen.getByText('Add a comment'));
+      fireEvent.changeText(screen.getByTestId('composer-input'), 'Refused comment');
       standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
       // A reload would be on its way by the time the toast is up.

@@ -156,21 +156,41 @@ describe('ThreadScreen', () => {
     expect(pagesAsked()).toEqual([1, 2, 2]);
   });
 
-  it.each([
-    ['the newer answer first', ['"page":1', '"page":3']],
-    ['the older answer first', ['"page":3', '"page":1']],
-  ])('of two arrow taps the later one is shown (%s)', async (_case, order) => {
+  const NEXT = 'Next page';
+  const BACK = 'Previous page';
+  describe.each([
+    ['in the order asked', (pages: number[]) => pages],
+    ['the newer answer first', (pages: number[]) => [...pages].reverse()],
+  ])('quick arrow taps move one page each from the page last asked (answers %s)', (_order, answerOrder) => {
+    it.each<[string, number, string[], number[], string]>([
+      ['two "Next" on page 1 end on page 3', 1, [NEXT, NEXT], [2, 3], 'Comment 21'],
+      ['three "Next" on page 1 stop at the last page, 3', 1, [NEXT, NEXT, NEXT], [2, 3], 'Comment 21'],
+      ['"Next" then "Previous" on page 2 end on page 2', 2, [NEXT, BACK], [3, 2], 'Comment 11'],
+    ])('%s', async (_case, start, taps, asked, first) => {
+      await renderThread();
+      if (start === 2) await turnTo(screen.getByLabelText(NEXT), 2);
+      const before = pagesAsked().length;
+      const gate = holdRequests();
+      for (const label of taps) fireEvent.press(screen.getByLabelText(label));
+      await waitFor(() => expect(gate.count()).toBe(asked.length));
+      for (const page of answerOrder(asked)) await gate.release(`"page":${page}`);
+      gate.stop();
+      await waitFor(() => expect(pageNumber()).toBe(asked[asked.length - 1]));
+      expect(topComments()[0]).toBe(first);
+      expect(pagesAsked().slice(before)).toEqual(answerOrder(asked));
+    });
+  });
+
+  it('after a failed page the next tap counts from the page on screen, not from the page that failed', async () => {
     await renderThread();
-    await turnTo(screen.getByLabelText('Next page'), 2);
-    const gate = holdRequests();
-    fireEvent.press(screen.getByLabelText('Next page'));
-    fireEvent.press(screen.getByLabelText('Previous page'));
-    await waitFor(() => expect(gate.count()).toBe(2));
-    for (const text of order) await gate.release(text);
-    gate.stop();
-    expect(pagesAsked()).toEqual([1, 2, ...order.map((text) => Number(text.slice(-1)))]);
-    expect(pageNumber()).toBe(1);
+    await turnTo(screen.getByLabelText(NEXT), 2);
+    serverError();
+    fireEvent.press(screen.getByLabelText(NEXT));
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error in getting threads:', expect.objectContaining({ status: 500 })));
+    expect(pageNumber()).toBe(2);
+    await turnTo(screen.getByLabelText(BACK), 1);
     expect(topComments()[0]).toBe('Comment 1');
+    expect(pagesAsked()).toEqual([1, 2, 3, 1]);
   });
 
   describe('likes', () => {
@@ -282,6 +302,7 @@ describe('ThreadScreen', () => {
     it('a failed reply reloads nothing', async () => {
       await renderThread();
       fireEvent.press(screen.getByTestId('thread-reply'));
+      fireEvent.changeText(screen.getByTestId('composer-input'), 'Refused comment');
       standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
       // A reload would be on its way by the time the toast is up.

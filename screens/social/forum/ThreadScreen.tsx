@@ -33,7 +33,7 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
   const { width, height } = useWindowDimensions();
   const dimensions = useMemo(() => ({ width, height }), [width, height]);
   const view = useThread(route.params?.id);
-  const { id, likeItem, goToPage, reloadPage } = view;
+  const { id, likeItem, goToPage, stepPage, reloadPage } = view;
   const composer = useComposer({ type: THREAD_COMMENT, id });
   // The comment a reply answers; 0 for a comment on the thread itself.
   const [parentId, setParentId] = useState(0);
@@ -53,7 +53,7 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
 
   // The old page stays on screen until the new one comes; the list moves to its heading now,
   // measured at the press (what stands above it grows as pictures and texts come in).
-  const showPage = (page: number) => {
+  const scrollToHeading = () => {
     const within = content.current;
     if (within) {
       heading.current?.measureLayout(
@@ -62,7 +62,14 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
         () => undefined,
       );
     }
+  };
+  const showPage = (page: number) => {
+    scrollToHeading();
     goToPage(page);
+  };
+  const movePage = (by: 1 | -1) => {
+    scrollToHeading();
+    stepPage(by);
   };
 
   const frame = useMemo(() => [local.screen, { backgroundColor: styles.DETAILS.container.backgroundColor }], [styles]);
@@ -127,8 +134,8 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
               pageNumber={view.pageNumber}
               showBack={page > 1}
               showForward={view.hasNextPage}
-              onBack={() => showPage(page - 1)}
-              onForward={() => showPage(page + 1)}
+              onBack={() => movePage(-1)}
+              onForward={() => movePage(1)}
             />
           ) : null}
         </View>

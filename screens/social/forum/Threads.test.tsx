@@ -164,6 +164,26 @@ describe('Threads', () => {
     await waitFor(() => expect(titles()[0]).toBe('Forum thread 1'));
   });
 
+  it('a reset on page 3 whose load fails leaves page 1 in the filters: "Apply" then asks page 1 of the first filters', async () => {
+    await renderThreads();
+    fireEvent.press(screen.getByText('Load more'));
+    await screen.findByText('Forum thread 11');
+    fireEvent.press(screen.getByText('Load more'));
+    await screen.findByText('Forum thread 21');
+    openFilters();
+    fireEvent.press(within(screen.getByTestId('threads-filter-sheet')).getByText('Anime'));
+    standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
+    fireEvent.press(screen.getByLabelText('Reset filters'));
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error in getting threads:', expect.objectContaining({ status: 500 })));
+    expect(titles()[0]).toBe('Forum thread 21');
+
+    openFilters();
+    fireEvent.press(within(screen.getByTestId('threads-filter-sheet')).getByText('Apply'));
+    await screen.findByText('Forum thread 1');
+    expect(pagesAsked()).toEqual([1, 2, 3, 1, 1]);
+    expect(listVariables().at(-1)).toEqual(FIRST);
+  });
+
   it('a failed "Load more" keeps page 1 on screen and in the filters: the next press asks page 2 again', async () => {
     const { store, unmount } = await renderThreads();
     standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });

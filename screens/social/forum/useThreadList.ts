@@ -41,7 +41,8 @@ const sameFilters = (a: ThreadsState, b: ThreadsState) =>
  * page live in `threadsAtom` for the run; chips change it and load nothing. A load (opening,
  * the toggle, "Apply", a reset from a later page) takes the cell as it stands and starts a new
  * set, so only the newest one's answer is shown. The cell's page follows the page on screen:
- * a page that fails to load changes nothing, and the next press asks it again.
+ * a page that fails to load changes nothing, and the next press asks it again; a reset writes
+ * page 1 at once.
  */
 export function useThreadList(routeMediaId: unknown): ThreadListState {
   const mediaId = toPositiveId(routeMediaId);
@@ -92,9 +93,9 @@ export function useThreadList(routeMediaId: unknown): ThreadListState {
       setCell(RESET);
       return;
     }
-    // From a later page, page 1 of the first filters loads at once; the cell's page moves
-    // when it is shown, like every page.
-    setCell({ ...threadsAtom.init, page: cell.page });
+    // From a later page, page 1 of the first filters loads at once. The cell says page 1 at
+    // once too: should that load fail, "Apply" asks page 1, not the old page with the reset filters.
+    setCell(RESET);
     load(threadsAtom.init, subscribed);
   };
 

@@ -89,6 +89,31 @@ describe('SocialHub', () => {
       expect(screen.getByText('Finished Hoshizora no Tabibito. What an ending.')).toBeOnTheScreen();
     });
 
+    it('a failed switch to "Following" on page 3 puts the toggle back on "Global" over its posts, and "Load more" asks its page 4', async () => {
+      signIn();
+      fillFeed();
+      await renderHub();
+      fireEvent.press(screen.getByText('Load more'));
+      await screen.findByText('Feed post 6');
+      fireEvent.press(screen.getByText('Load more'));
+      await screen.findByText('Feed post 1');
+
+      standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
+      fireEvent.press(screen.getByRole('switch'));
+      await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error in getting social activities:', expect.objectContaining({ status: 500 })));
+      await waitFor(() => expect(screen.getByRole('switch')).not.toBeChecked());
+      expect(screen.getByText('Global')).toBeOnTheScreen();
+      expect(screen.getByText('Feed post 1')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByText('Load more'));
+      await screen.findByText('Unable to find any activities');
+      expect(feedVariables().slice(3)).toEqual([
+        { isFollowing: true, page: 1, perPage: 20 },
+        { isFollowing: false, page: 4, perPage: 20 },
+      ]);
+      expect(screen.getByText('Global')).toBeOnTheScreen();
+    });
+
     it('"Load more" past the end shows the empty text with every control in place, then asks the page after', async () => {
       fillFeed();
       await renderHub();
@@ -187,7 +212,9 @@ describe('SocialHub', () => {
       signIn();
       await renderHub();
       expect(top()).toHaveStyle({ transform: [{ translateY: height() * 1.5 }] });
-      // Parked, the send button does nothing: the one post and the one toast below are all there is.
+      // Parked, the send button does nothing, even with a text in the editor: the one post and the
+      // one toast below are all there is.
+      fireEvent.changeText(screen.getByTestId('composer-input'), 'A new post');
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
 
       fireEvent.press(screen.getByText('Create a post'));
@@ -235,6 +262,7 @@ describe('SocialHub', () => {
       signIn();
       await renderHub();
       fireEvent.press(screen.getByText('Create a post'));
+      fireEvent.changeText(screen.getByTestId('composer-input'), 'Refused post');
       standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
       // A reload would be on its way by the time the toast is up.

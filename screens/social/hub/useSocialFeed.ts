@@ -20,7 +20,7 @@ function flipped(activity: FeedActivity): FeedActivity {
 
 /**
  * The social feed: one page of 20 at a time from everybody or from the people followed, with
- * optimistic likes. A like and its undo address the activity by id and belong to the answer
+ * optimistic likes. A failed switch between the two keeps the feed shown, toggle and page too. A like and its undo address the activity by id and belong to the answer
  * they were made on, so an undo after the page changed touches nothing.
  */
 export function useSocialFeed() {
@@ -32,6 +32,9 @@ export function useSocialFeed() {
     perPage: FEED_PAGE_SIZE,
     mode: 'replace',
     step: 'Error in getting social activities:',
+    // A switch whose first page fails leaves the feed shown: the toggle goes back to it, and
+    // "Load more" goes on from its page.
+    onBackToShownSet: (shown) => setIsFollowing(shown.isFollowing === true),
   });
 
   const [flips, setFlips] = useState<Flips>({ answer: undefined, counts: new Map() });

@@ -51,11 +51,6 @@ const sent = () => standIn.graphqlRequests();
 const shownIds = () => (screen.UNSAFE_getByType(FlatList).props.data as SearchEntry[]).map((entry) => entry.record.id);
 const endOfList = () => fireEvent(screen.getByTestId('results-list'), 'endReached');
 const footer = () => screen.queryByTestId('optimized-list-footer');
-/**
- * The stand-in answers within promise jobs, and every job waiting runs before the event loop's
- * next turn: after it, each request already started has been answered and its answer used.
- */
-const settled = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 /** A scroll of the list to `y` of 4800, 800 visible: 4000 is its very end, 0 its top. */
 const scrollList = (y: number) =>
   fireEvent.scroll(screen.getByTestId('results-list'), {

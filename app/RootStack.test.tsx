@@ -21,7 +21,7 @@ jest.mock('../screens/home/HomeNavigationContainer', () => {
     ),
   };
 });
-jest.mock('../screens/media/MediaData', () => {
+jest.mock('../screens/media/title/MediaData', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     __esModule: true,

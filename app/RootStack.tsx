@@ -9,7 +9,7 @@ import StaffScreen from '../screens/media/detail/StaffScreen';
 import StudioScreen from '../screens/media/detail/StudioScreen';
 import ExtraAnime from '../screens/home/more/ExtraAnime';
 import AnimeResults from '../screens/home/results/AnimeResults';
-import MediaData, { LOAD_FAILURE_TEXT } from '../screens/media/MediaData';
+import MediaData, { LOAD_FAILURE_TEXT } from '../screens/media/title/MediaData';
 import Settings from '../screens/home/settings/Settings';
 import Recommendations from '../screens/media/recommendations/Recommendations';
 import AllReviews from '../screens/media/reviews/AllReviews';

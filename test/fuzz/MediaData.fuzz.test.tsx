@@ -6,7 +6,7 @@ import {
   toggleFavoriteMutation,
   userMutationQuery,
 } from '../../api/documents';
-import MediaData from '../../screens/media/MediaData';
+import MediaData from '../../screens/media/title/MediaData';
 import { fuzzScreen } from './fuzzScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */

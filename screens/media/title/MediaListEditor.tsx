@@ -1,83 +1,37 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { deleteListEntry, saveListEntry } from '../../api/actions';
-import { logFailure } from '../../api/logFailure';
-import { endedSession } from '../../api/sendAniListRequest';
-import DefaultButton from '../../components/DefaultButton';
-import EasyDropdown from '../../components/EasyDropdown';
-import StarRating from '../../components/StarRating';
-import UpdateProgressCard from '../../components/UpdateProgressCard';
-import { statusData, updateAtom, type MediaEditRecord } from '../../state/atoms';
-import { ReviewTriggers } from '../../state/review';
-import { scoringOrPoint10 } from '../../state/scoring';
-import { showToast } from '../../state/toast';
-import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../theme';
-import EntryDatePicker from './EntryDatePicker';
-import { formatDateButton } from './listEntryDates';
-import { planSave, type StepperRecord } from './listEntryEdit';
-import type { TitleMedia } from './titleRecord';
-import type { SingleFlight } from './useSingleFlight';
-
-export type EditorTab = 'Main' | 'Extra';
+import DefaultButton from '../../../components/DefaultButton';
+import EasyDropdown from '../../../components/EasyDropdown';
+import StarRating from '../../../components/StarRating';
+import UpdateProgressCard from '../../../components/UpdateProgressCard';
+import { statusData, updateAtom } from '../../../state/atoms';
+import { scoringOrPoint10 } from '../../../state/scoring';
+import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import EntryDatePicker from '../EntryDatePicker';
+import { formatDateButton } from '../listEntryDates';
+import type { EditorTab, EditorTarget, ListEntryEditor } from './useListEntryEditor';
 
 export type MediaListEditorProps = {
-  sheetRef: RefObject<BottomSheetModal | null>;
+  editor: ListEntryEditor;
+  /** The title it writes to. */
+  title: EditorTarget;
   /** The current theme's sheet; the sheet's content is drawn outside the theme provider. */
   styles: ThemeStyleSheet;
-  media: TitleMedia;
-  /** The route's checked id: what is saved, whatever id the answer carries. */
-  mediaId: number;
-  /** The id of the user's list entry, none when the title is not on the list. */
-  listEntryId: number | null;
-  entry: MediaEditRecord;
-  setEntry: Dispatch<SetStateAction<MediaEditRecord>>;
-  stepper: StepperRecord;
-  setStepper: Dispatch<SetStateAction<StepperRecord>>;
-  /** The "scoring" setting. */
-  scoring: string | undefined;
-  /** Kept by the page so that the chosen tab survives openings and reloads. */
-  tab: EditorTab;
-  setTab: (tab: EditorTab) => void;
-  /** The device's clock: a new entry starts today. */
-  now: () => Date;
-  /** After every save or deletion, whether it succeeded or not: the page loads the title again. */
-  onChanged: () => void;
-  /** The page's one write at a time: a save or a deletion under way ignores the next press. */
-  writes: SingleFlight;
 };
 
 type DateField = 'startDate' | 'endDate';
-
-/** A failed write's toast; none after "Invalid token", when the user is already on the sign-in screen with its toast. */
-function showWriteError(failure: unknown, text: string): void {
-  if (!endedSession(failure)) showToast({ type: 'error', title: 'Error', text });
-}
 
 function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
 /** The title page's sheet for adding, changing and deleting the user's list entry. */
-export default function MediaListEditor({
-  sheetRef,
-  styles,
-  media,
-  mediaId,
-  listEntryId,
-  entry,
-  setEntry,
-  stepper,
-  setStepper,
-  scoring,
-  tab,
-  setTab,
-  now,
-  onChanged,
-  writes,
-}: MediaListEditorProps) {
+export default function MediaListEditor({ editor, title, styles }: MediaListEditorProps) {
+  const { sheetRef, entry, setEntry, stepper, setStepper, scoring, tab, setTab, now, writes, rateWithStars } = editor;
+  const { media } = title;
   const dimensions = useWindowDimensions();
   const [picking, setPicking] = useState<DateField | null>(null);
 
@@ -85,51 +39,6 @@ export default function MediaListEditor({
   const labelStyle = [textStyle, local.label];
   const buttonHeight = { height: dimensions.height / 13 };
   const buttonColour = { backgroundColor: styles.DETAILS.tagContainer.backgroundColor };
-
-  const { run } = writes;
-  const editMediaList = useCallback(
-    () =>
-      run(async () => {
-        sheetRef.current?.dismiss();
-        const save = planSave({ mediaId, media, stepper, entry, today: now() });
-        const saved = await saveListEntry(save.variables);
-        if (saved.ok) {
-          if (save.addsEntry) ReviewTriggers.addedToWatchlist();
-          if (save.rates) ReviewTriggers.ratedAnime();
-          if (save.completes) ReviewTriggers.completedAnime();
-        } else {
-          logFailure('Error in editMediaList:', saved.error);
-          showWriteError(saved.error, 'There was a problem updating your media.');
-        }
-        onChanged();
-      }),
-    [entry, media, mediaId, now, onChanged, run, sheetRef, stepper],
-  );
-
-  const removeMedia = useCallback(
-    () =>
-      run(async () => {
-        sheetRef.current?.dismiss();
-        const removed = listEntryId === null ? null : await deleteListEntry({ id: listEntryId });
-        if (removed?.ok) {
-          showToast({ type: 'success', title: 'Success', text: 'This media has been removed from your account.' });
-        } else {
-          const failure = removed ? removed.error : new Error('The title is not on the list');
-          logFailure('Error in removeMedia:', failure);
-          showWriteError(failure, 'There was a problem removing your media.');
-        }
-        onChanged();
-      }),
-    [listEntryId, onChanged, run, sheetRef],
-  );
-
-  const rateWithStars = useCallback(
-    (stars: number) => {
-      setEntry((current) => ({ ...current, score: stars, scoreChanged: true }));
-      setStepper((current) => ({ ...current, score: stars, scoreChanged: true }));
-    },
-    [setEntry, setStepper],
-  );
 
   const confirmDate = (date: Date) => {
     if (picking) updateAtom(picking, date, setEntry);
@@ -240,7 +149,7 @@ export default function MediaListEditor({
                 accessibilityLabel="Remove from list"
                 accessibilityState={{ busy: writes.busy, disabled: writes.busy }}
                 disabled={writes.busy}
-                onPress={() => void removeMedia()}
+                onPress={() => void editor.remove(title)}
                 style={[local.trash, buttonColour]}
               >
                 {writes.busy ? <ActivityIndicator color={iconColor} /> : <Ionicons name="trash" size={20} color={iconColor} />}
@@ -249,7 +158,7 @@ export default function MediaListEditor({
             <View style={entry.firstTime ? local.applyFull : local.applyPart}>
               <DefaultButton
                 busy={writes.busy}
-                onFinish={() => void editMediaList()}
+                onFinish={() => void editor.save(title)}
                 content={
                   <View style={local.applyContent}>
                     <Text style={local.applyText}>Apply</Text>

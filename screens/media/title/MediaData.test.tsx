@@ -3,25 +3,25 @@ import * as SecureStore from 'expo-secure-store';
 import { Image, Linking, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { deleteMediaListEntryMutation, searchByIdQuery, toggleFavoriteMutation, userMutationQuery } from '../../api/documents';
-import DefaultButton from '../../components/DefaultButton';
-import { ReviewTriggers } from '../../state/review';
-import { storage } from '../../state/storage';
-import { showToast } from '../../state/toast';
-import { createNavigationProbe } from '../../test/navigationProbe';
-import { settle } from '../../test/settle';
-import { DEFAULT_TOKEN, installStandIn, type GraphQLRequestRecord, type WorldMedia } from '../../test/standin';
+import { deleteMediaListEntryMutation, searchByIdQuery, toggleFavoriteMutation, userMutationQuery } from '../../../api/documents';
+import DefaultButton from '../../../components/DefaultButton';
+import { ReviewTriggers } from '../../../state/review';
+import { storage } from '../../../state/storage';
+import { showToast } from '../../../state/toast';
+import { createNavigationProbe } from '../../../test/navigationProbe';
+import { settle } from '../../../test/settle';
+import { DEFAULT_TOKEN, installStandIn, type GraphQLRequestRecord, type WorldMedia } from '../../../test/standin';
 import MediaData, { LOAD_FAILURE_TEXT } from './MediaData';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- module factories load lazily */
-jest.mock('../../state/toast');
+jest.mock('../../../state/toast');
 // The platform's date picker is a native dialog: stand in with two buttons.
-jest.mock('./EntryDatePicker', () => {
+jest.mock('../EntryDatePicker', () => {
   const { createElement } = require('react');
   const { Pressable, Text, View: Box } = require('react-native');
   return {
     __esModule: true,
-    default: ({ visible, date, onConfirm, onCancel }: import('./EntryDatePicker').EntryDatePickerProps) =>
+    default: ({ visible, date, onConfirm, onCancel }: import('../EntryDatePicker').EntryDatePickerProps) =>
       visible
         ? createElement(
             Box,

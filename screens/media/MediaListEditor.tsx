@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -9,6 +9,7 @@ import { endedSession } from '../../api/sendAniListRequest';
 import DefaultButton from '../../components/DefaultButton';
 import EasyDropdown from '../../components/EasyDropdown';
 import StarRating from '../../components/StarRating';
+import ThemedBottomSheet from '../../components/ThemedBottomSheet';
 import UpdateProgressCard from '../../components/UpdateProgressCard';
 import { statusData, updateAtom, type MediaEditRecord } from '../../state/atoms';
 import { ReviewTriggers } from '../../state/review';
@@ -54,10 +55,6 @@ type DateField = 'startDate' | 'endDate';
 /** A failed write's toast; none after "Invalid token", when the user is already on the sign-in screen with its toast. */
 function showWriteError(failure: unknown, text: string): void {
   if (!endedSession(failure)) showToast({ type: 'error', title: 'Error', text });
-}
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
 /** The title page's sheet for adding, changing and deleting the user's list entry. */
@@ -159,108 +156,97 @@ export default function MediaListEditor({
 
   return (
     <>
-      <BottomSheetModal
-        ref={sheetRef}
-        enableDynamicSizing
-        enablePanDownToClose
-        handleComponent={null}
-        keyboardBehavior="interactive"
-        android_keyboardInputMode="adjustResize"
-        backdropComponent={Backdrop}
-        backgroundStyle={{ backgroundColor: styles.MODAL.container.backgroundColor }}
-      >
-        <BottomSheetView style={local.sheet} testID="media-list-editor">
-          <View style={local.tabs}>
-            {tabLabel('Main')}
-            <View style={local.divider} />
-            {tabLabel('Extra')}
-          </View>
+      <ThemedBottomSheet sheetRef={sheetRef} styles={styles} testID="media-list-editor">
+        <View style={local.tabs}>
+          {tabLabel('Main')}
+          <View style={local.divider} />
+          {tabLabel('Extra')}
+        </View>
 
-          {tab === 'Main' ? (
-            <View>
-              <View style={local.field}>
-                <Text style={labelStyle}>Status</Text>
-                <EasyDropdown
-                  modal
-                  options={statusData}
-                  selectedOption={entry.status}
-                  onSelect={(status) => updateAtom('status', status, setEntry)}
-                  styles={styles}
-                />
-              </View>
-              <View style={local.field}>
-                <Text style={labelStyle}>{media.type === 'ANIME' ? 'Episode' : 'Chapter'}</Text>
-                <UpdateProgressCard value={stepper} setValue={setStepper} dimensions={dimensions} styles={styles} />
-              </View>
-              <View style={local.field}>
-                <Text style={labelStyle}>Score</Text>
-                {scoreFormat.stars ? (
-                  <StarRating styles={styles} state={entry} setAtom={rateWithStars} />
-                ) : (
-                  <UpdateProgressCard
-                    value={stepper}
-                    setValue={setStepper}
-                    type="score"
-                    dimensions={dimensions}
-                    styles={styles}
-                    step={scoreFormat.step}
-                    decimals={scoreFormat.decimals}
-                  />
-                )}
-              </View>
-            </View>
-          ) : (
-            <View>
-              {dateButton('startDate', 'Start Date')}
-              {dateButton('endDate', 'End Date')}
-              <View style={local.pair}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => updateAtom('private', !entry.private, setEntry)}
-                  style={[local.box, local.half, buttonHeight, buttonColour]}
-                >
-                  <Text style={textStyle}>{`Private: ${entry.private}`}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => setEntry((current) => ({ ...current, repeat: current.repeat + 1 }))}
-                  onLongPress={() => setEntry((current) => ({ ...current, repeat: Math.max(0, current.repeat - 1) }))}
-                  style={[local.box, local.half, buttonHeight, buttonColour]}
-                >
-                  <Text style={textStyle}>{`Repeat: ${entry.repeat}`}</Text>
-                </Pressable>
-              </View>
-            </View>
-          )}
-
-          <View style={local.footer}>
-            {entry.firstTime ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Remove from list"
-                accessibilityState={{ busy: writes.busy, disabled: writes.busy }}
-                disabled={writes.busy}
-                onPress={() => void removeMedia()}
-                style={[local.trash, buttonColour]}
-              >
-                {writes.busy ? <ActivityIndicator color={iconColor} /> : <Ionicons name="trash" size={20} color={iconColor} />}
-              </Pressable>
-            )}
-            <View style={entry.firstTime ? local.applyFull : local.applyPart}>
-              <DefaultButton
-                busy={writes.busy}
-                onFinish={() => void editMediaList()}
-                content={
-                  <View style={local.applyContent}>
-                    <Text style={local.applyText}>Apply</Text>
-                    <Ionicons name="arrow-forward" size={18} color="white" />
-                  </View>
-                }
+        {tab === 'Main' ? (
+          <View>
+            <View style={local.field}>
+              <Text style={labelStyle}>Status</Text>
+              <EasyDropdown
+                modal
+                options={statusData}
+                selectedOption={entry.status}
+                onSelect={(status) => updateAtom('status', status, setEntry)}
+                styles={styles}
               />
             </View>
+            <View style={local.field}>
+              <Text style={labelStyle}>{media.type === 'ANIME' ? 'Episode' : 'Chapter'}</Text>
+              <UpdateProgressCard value={stepper} setValue={setStepper} dimensions={dimensions} styles={styles} />
+            </View>
+            <View style={local.field}>
+              <Text style={labelStyle}>Score</Text>
+              {scoreFormat.stars ? (
+                <StarRating styles={styles} state={entry} setAtom={rateWithStars} />
+              ) : (
+                <UpdateProgressCard
+                  value={stepper}
+                  setValue={setStepper}
+                  type="score"
+                  dimensions={dimensions}
+                  styles={styles}
+                  step={scoreFormat.step}
+                  decimals={scoreFormat.decimals}
+                />
+              )}
+            </View>
           </View>
-        </BottomSheetView>
-      </BottomSheetModal>
+        ) : (
+          <View>
+            {dateButton('startDate', 'Start Date')}
+            {dateButton('endDate', 'End Date')}
+            <View style={local.pair}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => updateAtom('private', !entry.private, setEntry)}
+                style={[local.box, local.half, buttonHeight, buttonColour]}
+              >
+                <Text style={textStyle}>{`Private: ${entry.private}`}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setEntry((current) => ({ ...current, repeat: current.repeat + 1 }))}
+                onLongPress={() => setEntry((current) => ({ ...current, repeat: Math.max(0, current.repeat - 1) }))}
+                style={[local.box, local.half, buttonHeight, buttonColour]}
+              >
+                <Text style={textStyle}>{`Repeat: ${entry.repeat}`}</Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
+
+        <View style={local.footer}>
+          {entry.firstTime ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove from list"
+              accessibilityState={{ busy: writes.busy, disabled: writes.busy }}
+              disabled={writes.busy}
+              onPress={() => void removeMedia()}
+              style={[local.trash, buttonColour]}
+            >
+              {writes.busy ? <ActivityIndicator color={iconColor} /> : <Ionicons name="trash" size={20} color={iconColor} />}
+            </Pressable>
+          )}
+          <View style={entry.firstTime ? local.applyFull : local.applyPart}>
+            <DefaultButton
+              busy={writes.busy}
+              onFinish={() => void editMediaList()}
+              content={
+                <View style={local.applyContent}>
+                  <Text style={local.applyText}>Apply</Text>
+                  <Ionicons name="arrow-forward" size={18} color="white" />
+                </View>
+              }
+            />
+          </View>
+        </View>
+      </ThemedBottomSheet>
       <EntryDatePicker
         visible={picking !== null}
         date={(picking && entry[picking]) || now()}
@@ -272,7 +258,6 @@ export default function MediaListEditor({
 }
 
 const local = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   tabs: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 16 },
   tab: { paddingHorizontal: 16, paddingVertical: 6 },
   tabText: { fontSize: 18, fontFamily: FONTS.medium },

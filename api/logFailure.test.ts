@@ -21,6 +21,27 @@ describe('logFailure', () => {
     expect(spy.mock.calls).toEqual([['Error in getAnime:', logged]]);
   });
 
+  it.each`
+    what                                   | failure                                                                                         | logged
+    ${'the token in a returned link'}      | ${new Error('Could not open kivarune://Login#access_token=tok.en-1&token_type=Bearer')}          | ${{ message: 'Could not open kivarune://Login#access_token=[redacted]&token_type=Bearer' }}
+    ${'the code in a returned link'}       | ${'kivarune://Login?code=def502-code&state=x refused'}                                          | ${{ message: 'kivarune://Login?code=[redacted]&state=x refused' }}
+    ${'a link in an answer text'}          | ${new HttpError('Bad Gateway', 502, '<a href="/retry?token=tok-9">retry</a>', {})}             | ${{ message: 'Bad Gateway', status: 502, body: '<a href="/retry?token=[redacted]">retry</a>' }}
+    ${'an authorization header in a text'} | ${new Error('sent Authorization: Bearer abc.def-ghi_jk=, refused')}                              | ${{ message: 'sent Authorization: [redacted], refused' }}
+    ${'a JSON text of a token answer'}     | ${new Error('Unexpected end in {"token_type":"Bearer","access_token":"tok-1","refresh_token":"r')} | ${{ message: 'Unexpected end in {"token_type":"Bearer","access_token":"[redacted]","refresh_token":"[redacted]' }}
+    ${'the members of an answer body'}     | ${new HttpError('Bad Request', 400, { error: 'invalid_grant', access_token: 'tok-2', client_secret: 's-3' }, {})} | ${{ message: 'Bad Request', status: 400, body: { error: 'invalid_grant', access_token: '[redacted]', client_secret: '[redacted]' } }}
+  `('never writes $what', ({ failure, logged }) => {
+    logFailure('Error parsing AniList URL:', failure, 'warn');
+    expect(spies.warn.mock.calls).toEqual([['Error parsing AniList URL:', logged]]);
+  });
+
+  it('keeps what carries no secret: AniList\'s error codes, a link without parameters', () => {
+    const answer = { errors: [{ message: 'Invalid token', status: 400, extensions: { code: 'BAD_USER_INPUT' } }] };
+    logFailure('Error in getAnime:', new HttpError('Invalid token', 400, answer, {}));
+    logFailure('Error parsing AniList URL:', 'https://anilist.co/user/code', 'warn');
+    expect(spies.error.mock.calls).toEqual([['Error in getAnime:', { message: 'Invalid token', status: 400, body: answer }]]);
+    expect(spies.warn.mock.calls).toEqual([['Error parsing AniList URL:', { message: 'https://anilist.co/user/code' }]]);
+  });
+
   it('lets a step scrub its own secrets out of the line', () => {
     logFailure('Auth error:', new Error('code-123 was refused'), 'error', (description) => ({
       ...description,

@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
 
 import { signInViewerQuery } from '../api/documents';
-import { describeFailure, firstErrorMessage, isRecord, postJson } from '../api/http';
+import { firstErrorMessage, isRecord, postJson } from '../api/http';
 import { logFailure } from '../api/logFailure';
 import { TOKEN_KEY, deleteToken, secureSave } from '../api/session';
 import { aniListPages, buildSettings } from '../config/buildSettings';
@@ -229,6 +229,6 @@ export function completeWebSignIn(): void {
   try {
     WebBrowser.maybeCompleteAuthSession();
   } catch (failure) {
-    console.warn('completeWebSignIn: could not return to the app:', describeFailure(failure).message);
+    logFailure('completeWebSignIn: could not return to the app:', failure, 'warn');
   }
 }

@@ -1,24 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet } from '../theme';
-import type { ThemeStyleSheet } from '../theme';
+import { getStylesForTheme, ThemeContext, type ThemeName } from '../theme';
 import UpdateProgressCard, { keepTyped, progressText, type ProgressDraft } from './UpdateProgressCard';
 
 type Draft = ProgressDraft & { status: string };
 const dimensions = { width: 360, height: 780 };
 
 /** Holds the record as the list editor would and shows the latest one to the test. */
-function renderCard(initial: Partial<Draft>, type?: string, styles: ThemeStyleSheet = lightStyleSheet, decimals?: number) {
+function renderCard(initial: Partial<Draft>, type?: string, theme: ThemeName = 'light', decimals?: number) {
   const latest: { record: Draft } = {
     record: { status: 'CURRENT', progress: 0, score: 0, progressOutOf: 0, scoreOutOf: 0, scoreChanged: false, initialProgress: 0, initialScore: 0, ...initial },
   };
   function Editor() {
     const [record, setRecord] = useState(latest.record);
     latest.record = record;
-    return <UpdateProgressCard value={record} setValue={setRecord} type={type} dimensions={dimensions} styles={styles} decimals={decimals} />;
+    return <UpdateProgressCard value={record} setValue={setRecord} type={type} dimensions={dimensions} styles={getStylesForTheme(theme)} decimals={decimals} />;
   }
-  render(<Editor />);
+  render(
+    <ThemeContext.Provider value={{ theme, toggleTheme: () => undefined }}>
+      <Editor />
+    </ThemeContext.Provider>,
+  );
   const field = screen.getByTestId(type === 'score' ? 'update-score' : 'update-progress');
   return {
     latest,
@@ -132,7 +135,7 @@ describe('UpdateProgressCard', () => {
     });
 
     it('takes a typed 7.5 as 7.5 and refuses 10.5', () => {
-      const card = renderCard({ score: 6, scoreOutOf: 10 }, 'score', lightStyleSheet, 1);
+      const card = renderCard({ score: 6, scoreOutOf: 10 }, 'score', 'light', 1);
       expect(card.field.props.keyboardType).toBe('decimal-pad');
       card.type('7.5');
       expect(card.latest.record).toMatchObject({ score: 7.5, scoreChanged: true });
@@ -148,19 +151,19 @@ describe('UpdateProgressCard', () => {
       ${7.3}  | ${'minus'} | ${6.3}
       ${0.5}  | ${'minus'} | ${0}
     `('$press from $score gives $next', ({ score, press, next }) => {
-      const card = renderCard({ score, scoreOutOf: 10 }, 'score', lightStyleSheet, 1);
+      const card = renderCard({ score, scoreOutOf: 10 }, 'score', 'light', 1);
       act(() => (press === 'plus' ? card.plus() : card.minus()));
       expect(card.latest.record.score).toBe(next);
     });
   });
 
   it.each`
-    name            | sheet                   | cursor
-    ${'light'}      | ${lightStyleSheet}      | ${'gray'}
-    ${'dark'}       | ${darkStyleSheet}       | ${'rgba(255, 255, 255, 0.4)'}
-    ${'amoledDark'} | ${amoledDarkStyleSheet} | ${'gray'}
-  `('gives the field the $name cursor colour', ({ sheet, cursor }) => {
-    const card = renderCard({}, undefined, sheet);
-    expect(card.field.props.cursorColor).toBe(cursor);
+    theme           | cursor
+    ${'light'}      | ${'gray'}
+    ${'dark'}       | ${'rgba(255, 255, 255, 0.4)'}
+    ${'amoledDark'} | ${'rgba(255, 255, 255, 0.4)'}
+  `('gives the field the cursor and selection colour of the $theme theme', ({ theme, cursor }) => {
+    const card = renderCard({}, undefined, theme);
+    expect(card.field.props).toEqual(expect.objectContaining({ cursorColor: cursor, selectionColor: cursor }));
   });
 });

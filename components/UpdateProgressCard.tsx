@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
-import { createThemedStyles, darkStyleSheet, lightStyleSheet, type ThemeStyleSheet } from '../theme';
+import { createThemedStyles, cursorColorFor, lightStyleSheet, useTheme, type ThemeStyleSheet } from '../theme';
 
 /** The fields of a list editor's record that the stepper reads and writes. */
 export type ProgressDraft = {
@@ -128,9 +128,11 @@ export default function UpdateProgressCard<T extends ProgressDraft>({
     });
   };
 
+  // In a sheet the theme is the one the sheet wrapper hands on from the screen.
+  const { theme } = useTheme();
   const themed = useStepperStyles(styles);
   const iconColor = styles.DETAILS.defaultIconColor.color;
-  const cursorColor = styles === darkStyleSheet ? 'rgba(255, 255, 255, 0.4)' : 'gray';
+  const cursorColor = cursorColorFor(theme);
 
   return (
     <View style={[themed.card, { height: dimensions.height / 13 }]}>

@@ -1,6 +1,7 @@
 export { COLORS as AMOLED_DARK_COLORS, amoledDarkStyleSheet } from './amoledDarkStyleSheet';
 export { COLORS as DARK_COLORS, darkStyleSheet } from './darkStyleSheet';
 export { contrastRatio, readableTextOn } from './contrast';
+export { cursorColorFor } from './cursorColor';
 export { createThemedStyles, type ThemedStylesHook } from './createThemedStyles';
 export { FONTS, type FontFace } from './fonts';
 export { getStylesForTheme, isThemeName } from './getStylesForTheme';

@@ -58,14 +58,15 @@ describe('handleLinkPress', () => {
       expect(openURL).toHaveBeenCalledWith('https://anilist.co/anime/1');
     });
 
-    it('logs a link it cannot read and opens it in the browser instead', async () => {
+    it('logs a link it cannot read, without the link, and opens it in the browser instead', async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const push = jest.fn();
-      handleLinkPress('https://anilist.co/user/%E0%A4%A', push);
+      const link = 'https://anilist.co/user/%E0%A4%A?code=def502-code#access_token=tok-1';
+      handleLinkPress(link, push);
       await flush();
-      expect(warn).toHaveBeenCalledWith('Error parsing AniList URL:', 'https://anilist.co/user/%E0%A4%A', expect.any(URIError));
+      expect(warn.mock.calls).toEqual([['Error parsing AniList URL:', { message: 'URI malformed' }]]);
       expect(push).not.toHaveBeenCalled();
-      expect(openURL).toHaveBeenCalledWith('https://anilist.co/user/%E0%A4%A');
+      expect(openURL).toHaveBeenCalledWith(link);
       warn.mockRestore();
     });
 

@@ -1,3 +1,4 @@
+import { logFailure } from '../../api/logFailure';
 import { buildSettings } from '../../config/buildSettings';
 import { openExternalLink } from '../openLink';
 import type { PushRoute } from '../usePushRoute';
@@ -70,7 +71,8 @@ export function handleLinkPress(href: string | null | undefined, push?: PushRout
     try {
       if (openAniListPage(url.path, push)) return;
     } catch (error) {
-      console.warn('Error parsing AniList URL:', link, error);
+      // Not the link: its query or fragment may carry a token or a code.
+      logFailure('Error parsing AniList URL:', error, 'warn');
     }
   }
   void openExternalLink(link);

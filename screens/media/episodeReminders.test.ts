@@ -22,6 +22,8 @@ const mockDevice = {
   channels: [] as [string, Record<string, unknown>][],
   failSchedule: new Set<string>(),
   failCancel: new Set<string>(),
+  /** The service is missing (the web build): asking for permissions throws. */
+  unavailable: false,
   log: [] as string[],
   nextId: 1,
   reset() {
@@ -31,6 +33,7 @@ const mockDevice = {
     this.channels = [];
     this.failSchedule.clear();
     this.failCancel.clear();
+    this.unavailable = false;
     this.log = [];
     this.nextId = 1;
   },
@@ -43,6 +46,7 @@ jest.mock('expo-notifications', () => ({
     mockDevice.channels.push([id, channel]);
   },
   getPermissionsAsync: async () => {
+    if (mockDevice.unavailable) throw new Error('Notifications are not supported here');
     mockDevice.log.push('get permission');
     return { status: mockDevice.permission };
   },
@@ -137,8 +141,19 @@ describe('turning reminders on', () => {
     mockDevice.failSchedule.add('Episode 6 of Town of Wind has released!');
     await expect(run(false)).resolves.toBe(true);
     expect(reminderKeys()).toEqual(['reminder.episode.1005.5', 'reminder.episode.1007.7']);
-    expect(console.log).toHaveBeenCalledWith('Error scheduling notification:', 'Scheduling refused');
-    expect(console.log).toHaveBeenCalledWith('handleLocalPushNotification: No notification identifier for episode', 6);
+    expect(jest.mocked(console.log).mock.calls).toEqual([
+      ['Error scheduling notification:', { message: 'Scheduling refused' }],
+      ['handleLocalPushNotification: No notification identifier for episode', { message: '6' }],
+    ]);
+  });
+
+  it('logs a device without notifications and leaves the bell off', async () => {
+    mockDevice.unavailable = true;
+    await expect(run(false)).resolves.toBe(false);
+    expect(mockDevice.scheduled.size).toBe(0);
+    expect(jest.mocked(console.warn).mock.calls).toEqual([
+      ['registerForPushNotificationsAsync: notifications are unavailable:', { message: 'Notifications are not supported here' }],
+    ]);
   });
 
   it('leaves the bell off when no reminder could be scheduled', async () => {

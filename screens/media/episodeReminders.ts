@@ -3,6 +3,7 @@ import { AndroidImportance } from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
 import { describeFailure } from '../../api/http';
+import { logFailure } from '../../api/logFailure';
 import { storage } from '../../state/storage';
 
 // Local reminders for the coming episodes of a releasing title. Nothing is sent to AniList:
@@ -54,7 +55,7 @@ export async function registerForPushNotificationsAsync(): Promise<boolean> {
     return askedAgain.status === 'granted';
   } catch (error) {
     // Platforms without local notifications (the web build) end up here.
-    console.warn('registerForPushNotificationsAsync: notifications are unavailable:', describeFailure(error).message);
+    logFailure('registerForPushNotificationsAsync: notifications are unavailable:', error, 'warn');
     return false;
   }
 }
@@ -87,7 +88,7 @@ export async function schedulePushNotification({ number, name, time, id }: Episo
       },
     });
   } catch (error) {
-    console.log('Error scheduling notification:', describeFailure(error).message);
+    logFailure('Error scheduling notification:', error, 'log');
     return undefined;
   }
 }
@@ -152,7 +153,7 @@ export async function handleLocalPushNotification({
       id: mediaId,
     });
     if (!identifier) {
-      console.log('handleLocalPushNotification: No notification identifier for episode', episode.episode);
+      logFailure('handleLocalPushNotification: No notification identifier for episode', String(episode.episode), 'log');
       continue;
     }
     storage.set(episodeReminderKey(episode.id, episode.episode), identifier);

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { COLORS, darkStyleSheet, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
+import { COLORS, cursorColorFor, FONTS, useTheme, type ThemeStyleSheet } from '../../../theme';
 import type { LiveSearch } from './useLiveSearch';
 
 type HomeSearchFieldProps = {
@@ -12,13 +12,14 @@ type HomeSearchFieldProps = {
 /** The search box of the home page's top bar: the live search field and the sheet button. */
 export default function HomeSearchField({ search, styles }: HomeSearchFieldProps) {
   const { width, height } = useWindowDimensions();
+  const { theme } = useTheme();
   return (
     <View style={[local.box, { backgroundColor: styles.HOME.searchContainer.backgroundColor }]}>
       <TextInput
         placeholder="Search"
         placeholderTextColor={styles.DETAILS.textGrayRegular.color}
         returnKeyType="search"
-        cursorColor={styles === darkStyleSheet ? 'rgba(255, 255, 255, 0.4)' : 'gray'}
+        cursorColor={cursorColorFor(theme)}
         value={search.text}
         onChangeText={search.onChangeText}
         onSubmitEditing={search.handleSearch}
@@ -26,7 +27,7 @@ export default function HomeSearchField({ search, styles }: HomeSearchFieldProps
       />
       <Pressable accessibilityRole="button" accessibilityLabel="Search type" hitSlop={8} onPress={search.openSheet}>
         {/* The fixed dark grey reads on the light field only; the dark fields take their muted text colour. */}
-        <Ionicons name="filter" size={width * 0.05} color={styles === lightStyleSheet ? COLORS.GRAY_DARK : styles.DETAILS.textGrayRegular.color} />
+        <Ionicons name="filter" size={width * 0.05} color={theme === 'light' ? COLORS.GRAY_DARK : styles.DETAILS.textGrayRegular.color} />
       </Pressable>
     </View>
   );

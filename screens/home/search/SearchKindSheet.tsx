@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useSetAtom, useAtomValue } from 'jotai';
 import { useMemo, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import ThemedBottomSheet from '../../../components/ThemedBottomSheet';
 import type { SearchKind } from '../../../config/routes';
 import { filtersViewMode } from '../../../state/atoms';
 import { COLORS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
@@ -21,10 +21,6 @@ export const searchKindTiles: readonly { label: string; kind: SearchKind; icon: 
   { label: 'Studios', kind: 'STUDIO', icon: 'business' },
 ];
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
-
 type SearchKindSheetProps = {
   search: LiveSearch;
   styles: ThemeStyleSheet;
@@ -38,73 +34,60 @@ export default function SearchKindSheet({ search, styles }: SearchKindSheetProps
   const iconColor = styles.DETAILS.defaultIconColor.color;
   const chosenBorder = styles.SETTINGS.themeContainer.borderColor;
   const chosenStyle = useMemo(() => [local.chosen, { borderColor: chosenBorder }], [chosenBorder]);
-  const sheetBackground = styles.MODAL.container.backgroundColor;
-  const backgroundStyle = useMemo(() => ({ backgroundColor: sheetBackground }), [sheetBackground]);
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      enableDynamicSizing
-      enablePanDownToClose
-      handleComponent={null}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={Backdrop}
-      backgroundStyle={backgroundStyle}
-    >
-      <BottomSheetView style={local.sheet} testID="search-kind-sheet">
-        <View style={local.heading}>
-          <Text style={[lightStyleSheet.DETAILS.textSubHeader, styles.DETAILS.textSubHeader]}>Search type</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={viewMode === 'row' ? 'Show as list' : 'Show as grid'}
-            hitSlop={8}
-            // The cell's value at the time of the tap decides, whoever wrote it last.
-            onPress={() => setViewMode((current) => (current === 'row' ? 'column' : 'row'))}
-          >
-            <Ionicons name={viewMode === 'row' ? 'list' : 'grid'} size={24} color={iconColor} />
-          </Pressable>
-        </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
-          {searchKindTiles.map((tile) => {
-            const chosen = tile.kind === kind;
-            return (
-              <Pressable
-                key={tile.kind}
-                accessibilityRole="radio"
-                accessibilityLabel={tile.label}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setKind(tile.kind)}
-                style={[
-                  lightStyleSheet.SETTINGS.themeContainer,
-                  styles.SETTINGS.themeContainer,
-                  local.tile,
-                  chosen ? chosenStyle : local.other,
-                ]}
-              >
-                <Ionicons name={tile.icon} size={24} color={iconColor} />
-                <Text style={[lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight, local.label]}>{tile.label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-        <View style={local.submitRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            onPress={handleSearch}
-            style={[lightStyleSheet.DETAILS.buttonBackContainer, local.submit]}
-          >
-            <Ionicons name="arrow-forward" size={20} color="white" />
-          </Pressable>
-        </View>
-      </BottomSheetView>
-    </BottomSheetModal>
+    <ThemedBottomSheet sheetRef={sheetRef} styles={styles} testID="search-kind-sheet" contentStyle={local.sheet}>
+      <View style={local.heading}>
+        <Text style={[lightStyleSheet.DETAILS.textSubHeader, styles.DETAILS.textSubHeader]}>Search type</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={viewMode === 'row' ? 'Show as list' : 'Show as grid'}
+          hitSlop={8}
+          // The cell's value at the time of the tap decides, whoever wrote it last.
+          onPress={() => setViewMode((current) => (current === 'row' ? 'column' : 'row'))}
+        >
+          <Ionicons name={viewMode === 'row' ? 'list' : 'grid'} size={24} color={iconColor} />
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        {searchKindTiles.map((tile) => {
+          const chosen = tile.kind === kind;
+          return (
+            <Pressable
+              key={tile.kind}
+              accessibilityRole="radio"
+              accessibilityLabel={tile.label}
+              accessibilityState={{ selected: chosen }}
+              onPress={() => setKind(tile.kind)}
+              style={[
+                lightStyleSheet.SETTINGS.themeContainer,
+                styles.SETTINGS.themeContainer,
+                local.tile,
+                chosen ? chosenStyle : local.other,
+              ]}
+            >
+              <Ionicons name={tile.icon} size={24} color={iconColor} />
+              <Text style={[lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight, local.label]}>{tile.label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={local.submitRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={handleSearch}
+          style={[lightStyleSheet.DETAILS.buttonBackContainer, local.submit]}
+        >
+          <Ionicons name="arrow-forward" size={20} color="white" />
+        </Pressable>
+      </View>
+    </ThemedBottomSheet>
   );
 }
 
 const local = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
+  sheet: { paddingTop: 20 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tile: { width: 85, marginRight: 12, borderWidth: 2 },
   chosen: { opacity: 1 },

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useMemo, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import DefaultButton from '../../../components/DefaultButton';
 import EasyDropdown from '../../../components/EasyDropdown';
 import StarRating from '../../../components/StarRating';
+import ThemedBottomSheet from '../../../components/ThemedBottomSheet';
 import { titleCards } from '../../../components/titleCards';
 import UpdateProgressCard from '../../../components/UpdateProgressCard';
 import { scoringRecordOf } from '../../../state/scoring';
@@ -26,14 +27,9 @@ export type QuickEntryEditorProps = {
   editModal: (draft: EntryEditDraft) => void;
 };
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
-
 /** The personal list's quick editor: progress, score and status of one entry. */
 export default function QuickEntryEditor({ sheetRef, styles, draft, setDraft, present, titleLanguage, scoring, editModal }: QuickEntryEditorProps) {
   const dimensions = useWindowDimensions();
-  const background = useMemo(() => ({ backgroundColor: styles.MODAL.container.backgroundColor }), [styles]);
   const label = useMemo(() => [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight, local.label], [styles]);
   const heading = useMemo(() => [lightStyleSheet.DETAILS.textTitle, styles.DETAILS.textTitle, local.heading], [styles]);
   // The score moves and is typed as the account's format takes it (7.5 on a "decimal" account).
@@ -49,71 +45,59 @@ export default function QuickEntryEditor({ sheetRef, styles, draft, setDraft, pr
   );
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      enableDynamicSizing
-      enablePanDownToClose
-      handleComponent={null}
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={Backdrop}
-      backgroundStyle={background}
-    >
-      <BottomSheetView style={local.sheet} testID="quick-entry-editor">
-        {present ? (
-          <>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={heading}>
-              {`Edit ${titleCards({ name: draft.title, titleLanguage, length: 30 })}`}
-            </Text>
-            <View style={local.field}>
-              <Text style={label}>Progress</Text>
-              <UpdateProgressCard value={draft} setValue={setDraft} dimensions={dimensions} styles={styles} />
-            </View>
-            <View style={local.field}>
-              <Text style={label}>Score</Text>
-              {scoring === 'star' ? (
-                <StarRating styles={styles} state={draft} setAtom={rateWithStars} />
-              ) : (
-                <UpdateProgressCard
-                  value={draft}
-                  setValue={setDraft}
-                  type="score"
-                  dimensions={dimensions}
-                  styles={styles}
-                  step={scoreFormat?.step}
-                  decimals={scoreFormat?.decimals}
-                />
-              )}
-            </View>
-            <View style={local.field}>
-              <Text style={label}>Status</Text>
-              <EasyDropdown
-                modal
-                options={EDITOR_STATUSES}
-                selectedOption={draftStatus(draft)}
-                onSelect={chooseStatus}
-                placeholder="Select Status"
+    <ThemedBottomSheet sheetRef={sheetRef} styles={styles} testID="quick-entry-editor">
+      {present ? (
+        <>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={heading}>
+            {`Edit ${titleCards({ name: draft.title, titleLanguage, length: 30 })}`}
+          </Text>
+          <View style={local.field}>
+            <Text style={label}>Progress</Text>
+            <UpdateProgressCard value={draft} setValue={setDraft} dimensions={dimensions} styles={styles} />
+          </View>
+          <View style={local.field}>
+            <Text style={label}>Score</Text>
+            {scoring === 'star' ? (
+              <StarRating styles={styles} state={draft} setAtom={rateWithStars} />
+            ) : (
+              <UpdateProgressCard
+                value={draft}
+                setValue={setDraft}
+                type="score"
+                dimensions={dimensions}
                 styles={styles}
+                step={scoreFormat?.step}
+                decimals={scoreFormat?.decimals}
               />
-            </View>
-            <DefaultButton
-              onFinish={() => editModal(draft)}
-              content={
-                <View style={local.applyContent}>
-                  <Text style={local.applyText}>Apply</Text>
-                  <Ionicons name="arrow-forward" size={18} color="white" />
-                </View>
-              }
+            )}
+          </View>
+          <View style={local.field}>
+            <Text style={label}>Status</Text>
+            <EasyDropdown
+              modal
+              options={EDITOR_STATUSES}
+              selectedOption={draftStatus(draft)}
+              onSelect={chooseStatus}
+              placeholder="Select Status"
+              styles={styles}
             />
-          </>
-        ) : null}
-      </BottomSheetView>
-    </BottomSheetModal>
+          </View>
+          <DefaultButton
+            onFinish={() => editModal(draft)}
+            content={
+              <View style={local.applyContent}>
+                <Text style={local.applyText}>Apply</Text>
+                <Ionicons name="arrow-forward" size={18} color="white" />
+              </View>
+            }
+          />
+        </>
+      ) : null}
+    </ThemedBottomSheet>
   );
 }
 
 const local = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   heading: { marginBottom: 12 },
   field: { marginBottom: 12 },
   label: { marginBottom: 6, fontFamily: FONTS.medium },

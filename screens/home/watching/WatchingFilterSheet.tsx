@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useMemo, useState, type Dispatch, type RefObject, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ChooseMultipleCards from '../../../components/ChooseMultipleCards';
+import ThemedBottomSheet from '../../../components/ThemedBottomSheet';
 import { COLORS, createThemedStyles, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import EntryDatePicker from '../../media/EntryDatePicker';
 import { SORT_CHIPS, dateButtonText, type FilterDraft } from './watchingList';
@@ -38,10 +39,6 @@ const useBoxStyles = createThemedStyles((sheet) =>
   }),
 );
 
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
-
 /** The personal list's filter sheet: sort keys, order, start-date bounds and rows or grid. */
 export default function WatchingFilterSheet({ sheetRef, styles, draft, setDraft, onApply, onReset, now = systemClock }: WatchingFilterSheetProps) {
   const [picking, setPicking] = useState<DateField | null>(null);
@@ -49,7 +46,6 @@ export default function WatchingFilterSheet({ sheetRef, styles, draft, setDraft,
   const { box } = useBoxStyles(styles);
   const look = useMemo(
     () => ({
-      background: { backgroundColor: styles.MODAL.container.backgroundColor },
       heading: [lightStyleSheet.DETAILS.textSubHeader, styles.DETAILS.textSubHeader, local.heading],
       text: [lightStyleSheet.DETAILS.textDarkLight, styles.DETAILS.textDarkLight],
     }),
@@ -73,57 +69,46 @@ export default function WatchingFilterSheet({ sheetRef, styles, draft, setDraft,
 
   return (
     <>
-      <BottomSheetModal
-        ref={sheetRef}
-        enableDynamicSizing
-        enablePanDownToClose
-        handleComponent={null}
-        keyboardBehavior="interactive"
-        android_keyboardInputMode="adjustResize"
-        backdropComponent={Backdrop}
-        backgroundStyle={look.background}
-      >
-        <BottomSheetView style={local.sheet} testID="watching-filter-sheet">
-          <View style={local.sortRow}>
-            <Text style={look.heading}>Sort</Text>
-            <View style={local.toggles}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={draft.viewMode === 'row' ? 'Rows' : 'Grid'}
-                onPress={() => setDraft((current) => ({ ...current, viewMode: current.viewMode === 'row' ? 'column' : 'row' }))}
-              >
-                <Ionicons name={draft.viewMode === 'row' ? 'list' : 'grid'} size={20} color={iconColor} />
-              </Pressable>
-              <View style={local.divider} />
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => setDraft((current) => ({ ...current, descending: !current.descending }))}
-                style={local.order}
-              >
-                <Text style={look.text}>{draft.descending ? 'Descending' : 'Ascending'}</Text>
-                <Ionicons name={draft.descending ? 'arrow-down' : 'arrow-up'} size={16} color={iconColor} />
-              </Pressable>
-            </View>
-          </View>
-          <ChooseMultipleCards<string>
-            options={SORT_CHIPS}
-            styles={styles}
-            cardItem={draft.sort}
-            setItem={(sort) => setDraft((current) => ({ ...current, sort }))}
-          />
-          {dateButton('startedAfter', 'Started After')}
-          {dateButton('startedBefore', 'Started Before')}
-          <View style={local.footer}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={onReset} style={[box, local.reset]}>
-              <Ionicons name="refresh" size={20} color={iconColor} />
+      <ThemedBottomSheet sheetRef={sheetRef} styles={styles} testID="watching-filter-sheet">
+        <View style={local.sortRow}>
+          <Text style={look.heading}>Sort</Text>
+          <View style={local.toggles}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={draft.viewMode === 'row' ? 'Rows' : 'Grid'}
+              onPress={() => setDraft((current) => ({ ...current, viewMode: current.viewMode === 'row' ? 'column' : 'row' }))}
+            >
+              <Ionicons name={draft.viewMode === 'row' ? 'list' : 'grid'} size={20} color={iconColor} />
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onApply(draft)} style={local.apply}>
-              <Text style={local.applyText}>Apply</Text>
-              <Ionicons name="arrow-forward" size={18} color="white" />
+            <View style={local.divider} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setDraft((current) => ({ ...current, descending: !current.descending }))}
+              style={local.order}
+            >
+              <Text style={look.text}>{draft.descending ? 'Descending' : 'Ascending'}</Text>
+              <Ionicons name={draft.descending ? 'arrow-down' : 'arrow-up'} size={16} color={iconColor} />
             </Pressable>
           </View>
-        </BottomSheetView>
-      </BottomSheetModal>
+        </View>
+        <ChooseMultipleCards<string>
+          options={SORT_CHIPS}
+          styles={styles}
+          cardItem={draft.sort}
+          setItem={(sort) => setDraft((current) => ({ ...current, sort }))}
+        />
+        {dateButton('startedAfter', 'Started After')}
+        {dateButton('startedBefore', 'Started Before')}
+        <View style={local.footer}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={onReset} style={[box, local.reset]}>
+            <Ionicons name="refresh" size={20} color={iconColor} />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => onApply(draft)} style={local.apply}>
+            <Text style={local.applyText}>Apply</Text>
+            <Ionicons name="arrow-forward" size={18} color="white" />
+          </Pressable>
+        </View>
+      </ThemedBottomSheet>
       <EntryDatePicker
         visible={picking !== null}
         date={(picking && draft[picking]) || now()}
@@ -135,7 +120,6 @@ export default function WatchingFilterSheet({ sheetRef, styles, draft, setDraft,
 }
 
 const local = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   sortRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { marginBottom: 8 },
   toggles: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -14,12 +14,12 @@ const entry = (extraLarge: string): WatchingRowEntry =>
     media: { id: 101, type: 'ANIME', episodes: 12, title: { english: 'Starlit Traveller' }, coverImage: { extraLarge } },
   }) as unknown as WatchingRowEntry;
 
-function renderRow(cover: string) {
+function renderRow(cover: string, item: WatchingRowEntry = entry(cover), index = 0) {
   render(
     createNavigationProbe().wrap(
       <WatchingListCard
-        item={entry(cover)}
-        index={0}
+        item={item}
+        index={index}
         toggleEditPopup={() => undefined}
         titleLanguage="english"
         scoring="10"
@@ -32,7 +32,6 @@ function renderRow(cover: string) {
       />,
     ),
   );
-  expect(screen.getByText('Starlit Traveller')).toBeOnTheScreen();
   return screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
 }
 
@@ -41,6 +40,7 @@ beforeAll(() => Ionicons.loadFont());
 describe('a personal list row cover', () => {
   it('loads a web picture', () => {
     expect(renderRow('https://img.example.com/101.jpg')).toEqual(['https://img.example.com/101.jpg']);
+    expect(screen.getByText('Starlit Traveller')).toBeOnTheScreen();
   });
 
   it.each([
@@ -51,5 +51,17 @@ describe('a personal list row cover', () => {
     'content://media/external/images/1',
   ])('loads nothing for %s', (cover) => {
     expect(renderRow(cover)).toEqual([]);
+    expect(screen.getByText('Starlit Traveller')).toBeOnTheScreen();
+  });
+});
+
+describe('a personal list row without its title', () => {
+  it('draws nothing and logs its place', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const row = { ...entry('https://img.example.com/101.jpg'), media: null } as unknown as WatchingRowEntry;
+    expect(renderRow('', row, 4)).toEqual([]);
+    expect(screen.queryByTestId('watching-progress')).not.toBeOnTheScreen();
+    expect(warn.mock.calls).toEqual([['Card: Invalid item at index', { message: '4' }]]);
+    warn.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { logFailure } from '../../../api/logFailure';
 import type { WatchingEntry } from '../../../api/records';
 import { safeImageSource } from '../../../components/safeImageUri';
 import { scoreCards } from '../../../components/scoreCards';
@@ -58,7 +59,7 @@ function WatchingListCard({
   const longPress = useCallback(() => toggleEditPopup(index), [index, toggleEditPopup]);
 
   if (!item || !media) {
-    console.warn('Card: Invalid item at index', index);
+    logFailure('Card: Invalid item at index', String(index), 'warn');
     return null;
   }
 

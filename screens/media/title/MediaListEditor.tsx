@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import DefaultButton from '../../../components/DefaultButton';
 import EasyDropdown from '../../../components/EasyDropdown';
 import StarRating from '../../../components/StarRating';
+import ThemedBottomSheet from '../../../components/ThemedBottomSheet';
 import UpdateProgressCard from '../../../components/UpdateProgressCard';
 import { statusData, updateAtom } from '../../../state/atoms';
 import { scoringOrPoint10 } from '../../../state/scoring';
@@ -23,10 +23,6 @@ export type MediaListEditorProps = {
 };
 
 type DateField = 'startDate' | 'endDate';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
 
 /** The title page's sheet for adding, changing and deleting the user's list entry. */
 export default function MediaListEditor({ editor, title, styles }: MediaListEditorProps) {
@@ -68,108 +64,97 @@ export default function MediaListEditor({ editor, title, styles }: MediaListEdit
 
   return (
     <>
-      <BottomSheetModal
-        ref={sheetRef}
-        enableDynamicSizing
-        enablePanDownToClose
-        handleComponent={null}
-        keyboardBehavior="interactive"
-        android_keyboardInputMode="adjustResize"
-        backdropComponent={Backdrop}
-        backgroundStyle={{ backgroundColor: styles.MODAL.container.backgroundColor }}
-      >
-        <BottomSheetView style={local.sheet} testID="media-list-editor">
-          <View style={local.tabs}>
-            {tabLabel('Main')}
-            <View style={local.divider} />
-            {tabLabel('Extra')}
-          </View>
+      <ThemedBottomSheet sheetRef={sheetRef} styles={styles} testID="media-list-editor">
+        <View style={local.tabs}>
+          {tabLabel('Main')}
+          <View style={local.divider} />
+          {tabLabel('Extra')}
+        </View>
 
-          {tab === 'Main' ? (
-            <View>
-              <View style={local.field}>
-                <Text style={labelStyle}>Status</Text>
-                <EasyDropdown
-                  modal
-                  options={statusData}
-                  selectedOption={entry.status}
-                  onSelect={(status) => updateAtom('status', status, setEntry)}
-                  styles={styles}
-                />
-              </View>
-              <View style={local.field}>
-                <Text style={labelStyle}>{media.type === 'ANIME' ? 'Episode' : 'Chapter'}</Text>
-                <UpdateProgressCard value={stepper} setValue={setStepper} dimensions={dimensions} styles={styles} />
-              </View>
-              <View style={local.field}>
-                <Text style={labelStyle}>Score</Text>
-                {scoreFormat.stars ? (
-                  <StarRating styles={styles} state={entry} setAtom={rateWithStars} />
-                ) : (
-                  <UpdateProgressCard
-                    value={stepper}
-                    setValue={setStepper}
-                    type="score"
-                    dimensions={dimensions}
-                    styles={styles}
-                    step={scoreFormat.step}
-                    decimals={scoreFormat.decimals}
-                  />
-                )}
-              </View>
-            </View>
-          ) : (
-            <View>
-              {dateButton('startDate', 'Start Date')}
-              {dateButton('endDate', 'End Date')}
-              <View style={local.pair}>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => updateAtom('private', !entry.private, setEntry)}
-                  style={[local.box, local.half, buttonHeight, buttonColour]}
-                >
-                  <Text style={textStyle}>{`Private: ${entry.private}`}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => setEntry((current) => ({ ...current, repeat: current.repeat + 1 }))}
-                  onLongPress={() => setEntry((current) => ({ ...current, repeat: Math.max(0, current.repeat - 1) }))}
-                  style={[local.box, local.half, buttonHeight, buttonColour]}
-                >
-                  <Text style={textStyle}>{`Repeat: ${entry.repeat}`}</Text>
-                </Pressable>
-              </View>
-            </View>
-          )}
-
-          <View style={local.footer}>
-            {entry.firstTime ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Remove from list"
-                accessibilityState={{ busy: writes.busy, disabled: writes.busy }}
-                disabled={writes.busy}
-                onPress={() => void editor.remove(title)}
-                style={[local.trash, buttonColour]}
-              >
-                {writes.busy ? <ActivityIndicator color={iconColor} /> : <Ionicons name="trash" size={20} color={iconColor} />}
-              </Pressable>
-            )}
-            <View style={entry.firstTime ? local.applyFull : local.applyPart}>
-              <DefaultButton
-                busy={writes.busy}
-                onFinish={() => void editor.save(title)}
-                content={
-                  <View style={local.applyContent}>
-                    <Text style={local.applyText}>Apply</Text>
-                    <Ionicons name="arrow-forward" size={18} color="white" />
-                  </View>
-                }
+        {tab === 'Main' ? (
+          <View>
+            <View style={local.field}>
+              <Text style={labelStyle}>Status</Text>
+              <EasyDropdown
+                modal
+                options={statusData}
+                selectedOption={entry.status}
+                onSelect={(status) => updateAtom('status', status, setEntry)}
+                styles={styles}
               />
             </View>
+            <View style={local.field}>
+              <Text style={labelStyle}>{media.type === 'ANIME' ? 'Episode' : 'Chapter'}</Text>
+              <UpdateProgressCard value={stepper} setValue={setStepper} dimensions={dimensions} styles={styles} />
+            </View>
+            <View style={local.field}>
+              <Text style={labelStyle}>Score</Text>
+              {scoreFormat.stars ? (
+                <StarRating styles={styles} state={entry} setAtom={rateWithStars} />
+              ) : (
+                <UpdateProgressCard
+                  value={stepper}
+                  setValue={setStepper}
+                  type="score"
+                  dimensions={dimensions}
+                  styles={styles}
+                  step={scoreFormat.step}
+                  decimals={scoreFormat.decimals}
+                />
+              )}
+            </View>
           </View>
-        </BottomSheetView>
-      </BottomSheetModal>
+        ) : (
+          <View>
+            {dateButton('startDate', 'Start Date')}
+            {dateButton('endDate', 'End Date')}
+            <View style={local.pair}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => updateAtom('private', !entry.private, setEntry)}
+                style={[local.box, local.half, buttonHeight, buttonColour]}
+              >
+                <Text style={textStyle}>{`Private: ${entry.private}`}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setEntry((current) => ({ ...current, repeat: current.repeat + 1 }))}
+                onLongPress={() => setEntry((current) => ({ ...current, repeat: Math.max(0, current.repeat - 1) }))}
+                style={[local.box, local.half, buttonHeight, buttonColour]}
+              >
+                <Text style={textStyle}>{`Repeat: ${entry.repeat}`}</Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
+
+        <View style={local.footer}>
+          {entry.firstTime ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove from list"
+              accessibilityState={{ busy: writes.busy, disabled: writes.busy }}
+              disabled={writes.busy}
+              onPress={() => void editor.remove(title)}
+              style={[local.trash, buttonColour]}
+            >
+              {writes.busy ? <ActivityIndicator color={iconColor} /> : <Ionicons name="trash" size={20} color={iconColor} />}
+            </Pressable>
+          )}
+          <View style={entry.firstTime ? local.applyFull : local.applyPart}>
+            <DefaultButton
+              busy={writes.busy}
+              onFinish={() => void editor.save(title)}
+              content={
+                <View style={local.applyContent}>
+                  <Text style={local.applyText}>Apply</Text>
+                  <Ionicons name="arrow-forward" size={18} color="white" />
+                </View>
+              }
+            />
+          </View>
+        </View>
+      </ThemedBottomSheet>
       <EntryDatePicker
         visible={picking !== null}
         date={(picking && entry[picking]) || now()}
@@ -181,7 +166,6 @@ export default function MediaListEditor({ editor, title, styles }: MediaListEdit
 }
 
 const local = StyleSheet.create({
-  sheet: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
   tabs: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 16 },
   tab: { paddingHorizontal: 16, paddingVertical: 6 },
   tabText: { fontSize: 18, fontFamily: FONTS.medium },

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Doc } from './doc';
 import { isErrorsOnly } from './direct';
 import { logFailure } from './logFailure';
 import { type AniListResponse, type AniListVariables, sendAniListRequest } from './sendAniListRequest';
@@ -66,9 +67,9 @@ export function variablesKey(variables: AniListVariables | null | undefined): st
  * Only the latest-started load may change the state, and nothing is set after unmount, so a
  * screen never shows an answer to a question it no longer asks.
  */
-export function useAniListQuery<TData, TVariables extends AniListVariables = AniListVariables>(
-  document: string,
-  variables: TVariables,
+export function useAniListQuery<TData, TVariables extends AniListVariables>(
+  document: Doc<TData, TVariables>,
+  variables: NoInfer<TVariables>,
   options: AniListQueryOptions<TData> = {},
 ): AniListQueryResult<TData> {
   const { enabled = true } = options;

@@ -17,9 +17,9 @@ import { CombinedHomeQuery, resetNotificationsQuery } from '../../api/documents'
 import { isRecord } from '../../api/http';
 import { logFailure } from '../../api/logFailure';
 import type { ItemOf } from '../../api/records';
-import { type AniListResponse, type AniListVariables, sendAniListRequest } from '../../api/sendAniListRequest';
+import type { AniListResponse, AniListVariables } from '../../api/sendAniListRequest';
 import { getToken } from '../../api/session';
-import { checkAnswer, useAniListQuery } from '../../api/useAniListQuery';
+import { checkAnswer, requestLayerFetcher, useAniListQuery } from '../../api/useAniListQuery';
 import AnimeCards from '../../components/AnimeCards';
 import { Loading } from '../../components/Loading';
 import QuickLinkCards, { type QuickLink } from '../../components/QuickLinkCards';
@@ -67,7 +67,7 @@ function homeVariables(today: Date): CombinedHomeQueryVariables {
  */
 async function fetchHome<TData>(document: string, variables: AniListVariables): Promise<AniListResponse<TData>> {
   const signedIn = (await getToken()) !== null;
-  const answer = await sendAniListRequest<TData>(document, variables);
+  const answer = await requestLayerFetcher<TData>(document, variables);
   if (signedIn || !isRecord(answer?.data)) return answer;
   return { ...answer, data: { ...answer.data, Viewer: null } };
 }
@@ -107,7 +107,7 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
   const resetNotifications = useCallback(async () => {
     try {
       if (!(await getToken())) return;
-      checkAnswer(await sendAniListRequest(resetNotificationsQuery, {}));
+      checkAnswer(await requestLayerFetcher(resetNotificationsQuery, {}));
       setNotificationsReset(true);
     } catch (failure) {
       logFailure('Error in getting trending anime:', failure);

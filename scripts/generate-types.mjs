@@ -4,7 +4,9 @@
 // the library itself: each document of the pieces beside it, typed with those types (api/doc.ts).
 // The documents stay plain strings sent as written; only their operation names are set here, to
 // name the types.
-// Usage: node scripts/generate-types.mjs [--check]   (--check fails when either module is stale)
+// Usage: node scripts/generate-types.mjs [--check] [--api DIR]
+//   --check fails when either module is stale; --api reads and writes another folder laid out
+//   like api/ (DIR/documents/*.ts, DIR/doc.ts), as the typecheck test of a fixture library does.
 import { codegen } from '@graphql-codegen/core';
 import * as typescriptPlugin from '@graphql-codegen/typescript';
 import * as operationsPlugin from '@graphql-codegen/typescript-operations';
@@ -17,8 +19,10 @@ import ts from 'typescript';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const schemaFile = path.join(root, 'test', 'standin', 'anilist.graphql');
-const target = path.join(root, 'api', 'anilist.generated.ts');
-const piecesDir = path.join(root, 'api', 'documents');
+const apiFlag = process.argv.indexOf('--api');
+const apiDir = apiFlag === -1 ? path.join(root, 'api') : path.resolve(process.argv[apiFlag + 1]);
+const target = path.join(apiDir, 'anilist.generated.ts');
+const piecesDir = path.join(apiDir, 'documents');
 const libraryTarget = path.join(piecesDir, 'index.ts');
 const require = createRequire(import.meta.url);
 
@@ -118,7 +122,7 @@ if (process.argv.includes('--check')) {
   const stale = outputs.filter(([file, expected]) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '') !== expected);
   for (const [file] of stale) console.error(`${path.relative(root, file)} is stale: run \`npm run types:generate\`.`);
   if (stale.length > 0) process.exit(1);
-  console.log('api/anilist.generated.ts and api/documents/index.ts are up to date.');
+  console.log(`${outputs.map(([file]) => path.relative(root, file)).join(' and ')} are up to date.`);
 } else {
   for (const [file, content] of outputs) fs.writeFileSync(file, content);
   console.log(`wrote ${outputs.map(([file]) => path.relative(root, file)).join(' and ')} (${documents.length} documents)`);

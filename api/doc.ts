@@ -5,8 +5,16 @@
 
 declare const shape: unique symbol;
 
-/** A document's text, typed with its answer's `data` and its variables. Made only by the generated library. */
-export type Doc<TData, TVariables> = string & { readonly [shape]: { data: TData; variables: TVariables } };
+export type Operation = 'query' | 'mutation';
+
+/**
+ * A document's text, typed with its answer's `data`, its variables and its operation: the query
+ * hooks take only queries, so no screen sends a mutation through them. Made only by the
+ * generated library.
+ */
+export type Doc<TData, TVariables, TOperation extends Operation = Operation> = string & {
+  readonly [shape]: { data: TData; variables: TVariables; operation: TOperation };
+};
 
 /** The answer's data of a document. */
 export type DataOf<TDoc> = TDoc extends Doc<infer TData, unknown> ? TData : never;

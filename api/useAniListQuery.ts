@@ -68,7 +68,7 @@ export function variablesKey(variables: AniListVariables | null | undefined): st
  * screen never shows an answer to a question it no longer asks.
  */
 export function useAniListQuery<TData, TVariables extends AniListVariables>(
-  document: Doc<TData, TVariables>,
+  document: Doc<TData, TVariables, 'query'>,
   variables: NoInfer<TVariables>,
   options: AniListQueryOptions<TData> = {},
 ): AniListQueryResult<TData> {

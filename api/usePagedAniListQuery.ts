@@ -124,7 +124,7 @@ function presentItems<TItem>(slice: PageSlice<TItem>): TItem[] {
  * always "last loaded page + 1", so none is skipped.
  */
 export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVariables>(
-  document: Doc<TData, TVariables>,
+  document: Doc<TData, TVariables, 'query'>,
   variables: NoInfer<TVariables>,
   options: PagedQueryOptions<NoInfer<TData>, TItem, NoInfer<TVariables>>,
 ): PagedQueryResult<TData, TItem> {

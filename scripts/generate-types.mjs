@@ -35,6 +35,13 @@ require.extensions['.ts'] = (module, filename) => {
   module._compile(outputText, filename);
 };
 
+/** "query" or "mutation": a document holds one operation. */
+function operationOf(parsed) {
+  const operations = parsed.definitions.filter((definition) => definition.kind === Kind.OPERATION_DEFINITION);
+  if (operations.length !== 1) throw new Error(`a document holds ${operations.length} operations`);
+  return operations[0].operation;
+}
+
 // Every string a piece exports is a document; its name is the document's name in the library.
 const pieces = fs
   .readdirSync(piecesDir)
@@ -46,7 +53,7 @@ for (const piece of pieces) {
   for (const [name, text] of Object.entries(require(path.join(piecesDir, `${piece}.ts`)))) {
     if (typeof text !== 'string') continue;
     if (library.has(name)) throw new Error(`${name} is exported by both ${library.get(name).piece} and ${piece}`);
-    library.set(name, { piece, text });
+    library.set(name, { piece, text, operation: operationOf(parse(text)) });
   }
 }
 const names = [...library.keys()].sort((a, b) => a.localeCompare(b));
@@ -109,7 +116,8 @@ const libraryText = [
   '',
   ...names.map((name) => {
     const type = pascal(name);
-    return `export const ${name} = ${library.get(name).piece}.${name} as Doc<Types.${type}Data, Types.${type}Variables>;`;
+    const { piece, operation } = library.get(name);
+    return `export const ${name} = ${piece}.${name} as Doc<Types.${type}Data, Types.${type}Variables, '${operation}'>;`;
   }),
   '',
 ].join('\n');

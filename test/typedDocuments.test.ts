@@ -1,6 +1,7 @@
-// A screen reads what its document selects, or it does not compile. This builds a small library
-// of one fixture document with the project's generator, then compiles a screen hook that reads
-// the title's English name: once with a document that selects it, once with one that stopped.
+// A screen reads what its document selects, and reads no mutation, or it does not compile. This
+// builds a small library of fixture documents with the project's generator, then compiles a
+// screen hook over it: one that reads the title's English name, once with a document that
+// selects it and once with one that stopped; and one that hands the query hook a mutation.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -9,7 +10,7 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..');
 const SPAWN = { encoding: 'utf8', timeout: 240_000 } as const;
 
-const fixtureDocument = (titleFields: string) => `
+const fixtureDocuments = (titleFields: string) => `
 export const shelfQuery = /* GraphQL */ \`
   query ($id: Int) {
     Media(id: $id) {
@@ -20,14 +21,22 @@ export const shelfQuery = /* GraphQL */ \`
     }
   }
 \`;
+
+export const unshelveMutation = /* GraphQL */ \`
+  mutation ($id: Int) {
+    DeleteMediaListEntry(id: $id) {
+      deleted
+    }
+  }
+\`;
 `;
 
-const SCREEN_HOOK = `import { useAniListQuery } from ${JSON.stringify(path.join(root, 'api', 'useAniListQuery'))};
-import { shelfQuery } from './api/documents';
+const screenHook = (document: 'shelfQuery' | 'unshelveMutation') => `import { useAniListQuery } from ${JSON.stringify(path.join(root, 'api', 'useAniListQuery'))};
+import { ${document} } from './api/documents';
 
-export function useShelfTitle(id: number): string | null {
-  const { data } = useAniListQuery(shelfQuery, { id });
-  return data?.Media?.title?.english ?? null;
+export function useShelfTitle(id: number): unknown {
+  const { data } = useAniListQuery(${document}, { id });
+  return ${document === 'shelfQuery' ? "data?.Media?.title?.english ?? null" : 'data'};
 }
 `;
 
@@ -37,14 +46,14 @@ function run(args: string[], cwd: string) {
   return result;
 }
 
-/** The compiler's errors for the screen hook over a library generated from `document`. */
-function compileAgainst(document: string): string[] {
+/** The compiler's errors for `hook` over a library generated from `documents`. */
+function compileAgainst(documents: string, hook: string): string[] {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kivarune-typed-documents-'));
   try {
     fs.mkdirSync(path.join(dir, 'api', 'documents'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'api', 'doc.ts'), `export * from ${JSON.stringify(path.join(root, 'api', 'doc'))};\n`);
-    fs.writeFileSync(path.join(dir, 'api', 'documents', 'shelf.ts'), document);
-    fs.writeFileSync(path.join(dir, 'useShelfTitle.ts'), SCREEN_HOOK);
+    fs.writeFileSync(path.join(dir, 'api', 'documents', 'shelf.ts'), documents);
+    fs.writeFileSync(path.join(dir, 'useShelfTitle.ts'), hook);
     fs.writeFileSync(
       path.join(dir, 'tsconfig.json'),
       JSON.stringify({
@@ -70,8 +79,15 @@ function compileAgainst(document: string): string[] {
 }
 
 test('a screen compiles while its document selects the field it reads, and fails once the document stops selecting it', () => {
-  expect(compileAgainst(fixtureDocument('romaji\n        english'))).toEqual([]);
-  expect(compileAgainst(fixtureDocument('romaji'))).toEqual([
+  expect(compileAgainst(fixtureDocuments('romaji\n        english'), screenHook('shelfQuery'))).toEqual([]);
+  expect(compileAgainst(fixtureDocuments('romaji'), screenHook('shelfQuery'))).toEqual([
     "useShelfTitle.ts: error TS2339: Property 'english' does not exist on type '{ romaji: string | null; }'.",
   ]);
 }, 600_000);
+
+test('a screen that hands the query hook a mutation does not compile', () => {
+  expect(compileAgainst(fixtureDocuments('romaji'), screenHook('unshelveMutation'))).toEqual([
+    'useShelfTitle.ts: error TS2345: Argument of type \'Doc<UnshelveMutationData, Exact<{ id?: InputMaybe<number>; }>, "mutation">\' ' +
+      'is not assignable to parameter of type \'Doc<UnshelveMutationData, Exact<{ id?: InputMaybe<number>; }>, "query">\'.',
+  ]);
+}, 300_000);

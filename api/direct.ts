@@ -47,6 +47,7 @@ export function postAniListDirect<TData, TVariables extends AniListVariables>(
  */
 export function directFetcher(
   tokenFor: () => Promise<string | null>,
-): <TData>(document: string, variables: AniListVariables) => Promise<AniListResponse<TData>> {
-  return async <TData>(document: string, variables: AniListVariables) => postDirect<TData>(document, variables, await tokenFor());
+): <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables) => Promise<AniListResponse<TData>> {
+  return async <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables) =>
+    postDirect<TData>(document, variables, await tokenFor());
 }

@@ -7,8 +7,11 @@ import { type AniListResponse, type AniListVariables, sendAniListRequest } from 
 
 export type QueryStatus = 'loading' | 'success' | 'error';
 
-/** How a screen's request is sent: through the request layer (the default) or posted directly. */
-export type AniListFetcher = <TData>(document: string, variables: AniListVariables) => Promise<AniListResponse<TData>>;
+/**
+ * How a screen's request is sent: through the request layer (the default) or posted directly.
+ * It sends queries only: a mutation goes through api/actions.
+ */
+export type AniListFetcher = <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables) => Promise<AniListResponse<TData>>;
 
 export const requestLayerFetcher: AniListFetcher = (document, variables) => sendAniListRequest(document, variables);
 

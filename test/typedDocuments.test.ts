@@ -1,7 +1,8 @@
-// A screen reads what its document selects, and reads no mutation, or it does not compile. This
+// A screen reads what its document selects, and sends no mutation, or it does not compile. This
 // builds a small library of fixture documents with the project's generator, then compiles a
 // screen hook over it: one that reads the title's English name, once with a document that
-// selects it and once with one that stopped; and one that hands the query hook a mutation.
+// selects it and once with one that stopped; and one that sends a mutation through the query
+// hook and through a fetcher.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -31,12 +32,23 @@ export const unshelveMutation = /* GraphQL */ \`
 \`;
 `;
 
-const screenHook = (document: 'shelfQuery' | 'unshelveMutation') => `import { useAniListQuery } from ${JSON.stringify(path.join(root, 'api', 'useAniListQuery'))};
-import { ${document} } from './api/documents';
+const QUERY_HOOK = JSON.stringify(path.join(root, 'api', 'useAniListQuery'));
 
-export function useShelfTitle(id: number): unknown {
-  const { data } = useAniListQuery(${document}, { id });
-  return ${document === 'shelfQuery' ? "data?.Media?.title?.english ?? null" : 'data'};
+const READS_ENGLISH_TITLE = `import { useAniListQuery } from ${QUERY_HOOK};
+import { shelfQuery } from './api/documents';
+
+export function useShelfTitle(id: number): string | null {
+  const { data } = useAniListQuery(shelfQuery, { id });
+  return data?.Media?.title?.english ?? null;
+}
+`;
+
+const SENDS_A_MUTATION = `import { requestLayerFetcher, useAniListQuery } from ${QUERY_HOOK};
+import { unshelveMutation } from './api/documents';
+
+export function useUnshelve(id: number): () => void {
+  useAniListQuery(unshelveMutation, { id });
+  return () => void requestLayerFetcher(unshelveMutation, { id });
 }
 `;
 
@@ -53,7 +65,7 @@ function compileAgainst(documents: string, hook: string): string[] {
     fs.mkdirSync(path.join(dir, 'api', 'documents'), { recursive: true });
     fs.writeFileSync(path.join(dir, 'api', 'doc.ts'), `export * from ${JSON.stringify(path.join(root, 'api', 'doc'))};\n`);
     fs.writeFileSync(path.join(dir, 'api', 'documents', 'shelf.ts'), documents);
-    fs.writeFileSync(path.join(dir, 'useShelfTitle.ts'), hook);
+    fs.writeFileSync(path.join(dir, 'screenHook.ts'), hook);
     fs.writeFileSync(
       path.join(dir, 'tsconfig.json'),
       JSON.stringify({
@@ -61,7 +73,7 @@ function compileAgainst(documents: string, hook: string): string[] {
         // The app's own files read `process` (config/); Jest's types are not needed here.
         compilerOptions: { typeRoots: [path.join(root, 'node_modules', '@types')], types: ['node'], noEmit: true },
         include: [],
-        files: ['useShelfTitle.ts'],
+        files: ['screenHook.ts'],
       }),
     );
 
@@ -79,15 +91,16 @@ function compileAgainst(documents: string, hook: string): string[] {
 }
 
 test('a screen compiles while its document selects the field it reads, and fails once the document stops selecting it', () => {
-  expect(compileAgainst(fixtureDocuments('romaji\n        english'), screenHook('shelfQuery'))).toEqual([]);
-  expect(compileAgainst(fixtureDocuments('romaji'), screenHook('shelfQuery'))).toEqual([
-    "useShelfTitle.ts: error TS2339: Property 'english' does not exist on type '{ romaji: string | null; }'.",
+  expect(compileAgainst(fixtureDocuments('romaji\n        english'), READS_ENGLISH_TITLE)).toEqual([]);
+  expect(compileAgainst(fixtureDocuments('romaji'), READS_ENGLISH_TITLE)).toEqual([
+    "screenHook.ts: error TS2339: Property 'english' does not exist on type '{ romaji: string | null; }'.",
   ]);
 }, 600_000);
 
-test('a screen that hands the query hook a mutation does not compile', () => {
-  expect(compileAgainst(fixtureDocuments('romaji'), screenHook('unshelveMutation'))).toEqual([
-    'useShelfTitle.ts: error TS2345: Argument of type \'Doc<UnshelveMutationData, Exact<{ id?: InputMaybe<number>; }>, "mutation">\' ' +
-      'is not assignable to parameter of type \'Doc<UnshelveMutationData, Exact<{ id?: InputMaybe<number>; }>, "query">\'.',
+test('a screen that sends a mutation through the query hook or a fetcher does not compile', () => {
+  const mutation = 'Doc<UnshelveMutationData, Exact<{ id?: InputMaybe<number>; }>, "mutation">';
+  expect(compileAgainst(fixtureDocuments('romaji'), SENDS_A_MUTATION)).toEqual([
+    `screenHook.ts: error TS2345: Argument of type '${mutation}' is not assignable to parameter of type 'Doc<UnshelveMutationData, Exact<{ id?: InputMaybe<number>; }>, "query">'.`,
+    `screenHook.ts: error TS2345: Argument of type '${mutation}' is not assignable to parameter of type 'Doc<UnshelveMutationData, Readonly<Record<string, unknown>>, "query">'.`,
   ]);
 }, 300_000);

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CombinedHomeQueryData, CombinedHomeQueryVariables } from '../../api/anilist.generated';
+import type { Doc } from '../../api/doc';
 import { CombinedHomeQuery, resetNotificationsQuery } from '../../api/documents';
 import { isRecord } from '../../api/http';
 import { logFailure } from '../../api/logFailure';
@@ -65,7 +66,7 @@ function homeVariables(today: Date): CombinedHomeQueryVariables {
  * The home request through the request layer. The bell counts for the signed-in user only: when
  * no token is stored as the request leaves, the answer's `Viewer` is dropped, whatever it holds.
  */
-async function fetchHome<TData>(document: string, variables: AniListVariables): Promise<AniListResponse<TData>> {
+async function fetchHome<TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables): Promise<AniListResponse<TData>> {
   const signedIn = (await getToken()) !== null;
   const answer = await requestLayerFetcher<TData>(document, variables);
   if (signedIn || !isRecord(answer?.data)) return answer;

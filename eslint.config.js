@@ -48,6 +48,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Requests leave only from api/: writes through api/actions, reads through the query hooks,
+    // so that no screen can send a mutation of its own.
+    files: ['{app,components,screens,state,theme,config}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)api/(sendAniListRequest|direct|actions/result)$',
+              importNames: ['sendAniListRequest', 'postAniListDirect', 'sendWrite'],
+              message: 'Requests are sent only inside api/: write through api/actions, read through the query hooks.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Every file of a cycle reports it, and nothing imports a test file, so the app's own folders
     // without their tests are enough to catch any cycle through the app.
     files: ['{app,api,components,screens,state,theme,config}/**/*.{ts,tsx}'],

@@ -1,4 +1,5 @@
 import { buildSettings } from '../config/buildSettings';
+import type { Doc } from './doc';
 import { HttpError, type HttpResponse, firstErrorMessage, isRecord, postJson } from './http';
 import type { AniListResponse, AniListVariables } from './sendAniListRequest';
 
@@ -21,16 +22,32 @@ export function errorsOnlyFailure(response: HttpResponse): HttpError {
   );
 }
 
-/**
- * Posts a document straight to AniList with the given token: no rate-limit warning, no toast and
- * no sign-out, as the few direct posts need. An errors-only answer is a failure.
- */
-export async function postAniListDirect<TData>(
-  query: string,
-  variables: AniListVariables,
-  token: string | null,
-): Promise<AniListResponse<TData>> {
+async function postDirect<TData>(query: string, variables: AniListVariables, token: string | null): Promise<AniListResponse<TData>> {
   const response = await postJson<AniListResponse<TData>>(buildSettings.graphqlUrl, { query, variables }, { token });
   if (isErrorsOnly(response.body)) throw errorsOnlyFailure(response);
   return response.body;
+}
+
+/**
+ * Posts a document straight to AniList with the given token: no rate-limit warning, no toast and
+ * no sign-out, as the few direct posts need. An errors-only answer is a failure. The answer's
+ * type and the variables come from the document.
+ */
+export function postAniListDirect<TData, TVariables extends AniListVariables>(
+  document: Doc<TData, TVariables>,
+  variables: NoInfer<TVariables>,
+  token: string | null,
+): Promise<AniListResponse<TData>> {
+  return postDirect<TData>(document, variables, token);
+}
+
+/**
+ * A screen's loads posted directly (as a query hook's `fetcher`), with the token `tokenFor` gives
+ * at each load; when it throws, nothing is sent and the load fails with its error.
+ */
+export function directFetcher(
+  tokenFor: () => Promise<string | null>,
+): <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables) => Promise<AniListResponse<TData>> {
+  return async <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables) =>
+    postDirect<TData>(document, variables, await tokenFor());
 }

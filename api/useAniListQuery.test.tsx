@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fakeDocument } from '../test/fakeDocument';
 import { promiseCallbacksRun } from '../test/settle';
 import { HttpError } from './http';
 import type { AniListResponse, AniListVariables } from './sendAniListRequest';
@@ -30,7 +31,7 @@ function heldFetcher() {
   return { fetcher, calls, sent: () => calls.map((call) => call.variables) };
 }
 
-const DOCUMENT = 'query ($id: Int) { Media(id: $id) { id } }';
+const DOCUMENT = fakeDocument<Title, { id: number }>('query ($id: Int) { Media(id: $id) { id } }');
 const title = (id: number, name = `Title ${id}`): AniListResponse<Title> => ({ data: { Media: { id, title: name } } });
 const hasMedia = (data: Title) => data.Media !== null;
 

@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Doc } from './doc';
 import { isErrorsOnly } from './direct';
 import { logFailure } from './logFailure';
 import { type AniListResponse, type AniListVariables, sendAniListRequest } from './sendAniListRequest';
 
 export type QueryStatus = 'loading' | 'success' | 'error';
 
-/** How a screen's request is sent: through the request layer (the default) or posted directly. */
-export type AniListFetcher = <TData>(document: string, variables: AniListVariables) => Promise<AniListResponse<TData>>;
+/**
+ * How a screen's request is sent: through the request layer (the default) or posted directly.
+ * It sends queries only: a mutation goes through api/actions.
+ */
+export type AniListFetcher = <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables) => Promise<AniListResponse<TData>>;
 
 export const requestLayerFetcher: AniListFetcher = (document, variables) => sendAniListRequest(document, variables);
 
@@ -66,9 +70,9 @@ export function variablesKey(variables: AniListVariables | null | undefined): st
  * Only the latest-started load may change the state, and nothing is set after unmount, so a
  * screen never shows an answer to a question it no longer asks.
  */
-export function useAniListQuery<TData, TVariables extends AniListVariables = AniListVariables>(
-  document: string,
-  variables: TVariables,
+export function useAniListQuery<TData, TVariables extends AniListVariables>(
+  document: Doc<TData, TVariables, 'query'>,
+  variables: NoInfer<TVariables>,
   options: AniListQueryOptions<TData> = {},
 ): AniListQueryResult<TData> {
   const { enabled = true } = options;

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { fakeDocument } from '../test/fakeDocument';
 import type { AniListFetcher } from './useAniListQuery';
 import { usePagedAniListQuery } from './usePagedAniListQuery';
 
@@ -25,7 +26,7 @@ function heldFetcher() {
 const items = (...ids: number[]) => ids.map((id) => ({ id, name: `item ${id}` }));
 
 function usePaged(fetcher: AniListFetcher, variables: { tab: string }, hideStaleItems = true) {
-  return usePagedAniListQuery<Answer, Item>('query', variables, {
+  return usePagedAniListQuery(fakeDocument<Answer, { tab: string }>('query'), variables, {
     fetcher,
     hideStaleItems,
     getPage: (data) => (data.Page ? { items: data.Page.items, hasNextPage: data.Page.hasNextPage } : null),

@@ -2,17 +2,14 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { installStandIn } from '../test/standin';
 import { searchAnimeQuery } from './documents';
-import type { SearchAnimeQueryData } from './anilist.generated';
 import { usePagedAniListQuery } from './usePagedAniListQuery';
-
-type Media = { id: number };
 
 describe('usePagedAniListQuery resetKey', () => {
   const standIn = installStandIn();
-  const variables = { type: 'ANIME', search: 'Starlit' };
+  const variables = { type: 'ANIME', search: 'Starlit' } as const;
 
   function usePages(resetKey: unknown) {
-    return usePagedAniListQuery<SearchAnimeQueryData, Media>(searchAnimeQuery, variables, {
+    return usePagedAniListQuery(searchAnimeQuery, variables, {
       getPage: (data) => (data.Page ? { items: data.Page.media ?? [], hasNextPage: data.Page.pageInfo?.hasNextPage } : null),
       getKey: (item) => item.id,
       resetKey,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Doc } from './doc';
 import { logFailure } from './logFailure';
 import type { AniListVariables } from './sendAniListRequest';
 import { type AniListFetcher, MissingDataError, type QueryStatus, checkAnswer, requestLayerFetcher, variablesKey } from './useAniListQuery';
@@ -122,10 +123,10 @@ function presentItems<TItem>(slice: PageSlice<TItem>): TItem[] {
  * guarded synchronously, so two ends of the list in a row ask for one page, and the next page is
  * always "last loaded page + 1", so none is skipped.
  */
-export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVariables = AniListVariables>(
-  document: string,
-  variables: TVariables,
-  options: PagedQueryOptions<TData, TItem, TVariables>,
+export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVariables>(
+  document: Doc<TData, TVariables, 'query'>,
+  variables: NoInfer<TVariables>,
+  options: PagedQueryOptions<NoInfer<TData>, TItem, NoInfer<TVariables>>,
 ): PagedQueryResult<TData, TItem> {
   const { enabled = true, resetKey } = options;
   const [state, setState] = useState<PagedState<TData, TItem>>(initialState);

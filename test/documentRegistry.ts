@@ -7,7 +7,8 @@ import path from 'path';
 import * as library from '../api/documents';
 
 export function allDocuments(): [name: string, text: string][] {
-  return Object.entries(library).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+  const entries: [string, unknown][] = Object.entries(library);
+  return entries.filter((entry): entry is [string, string] => typeof entry[1] === 'string');
 }
 
 const ROOT = path.resolve(__dirname, '..');

@@ -1,16 +1,14 @@
+import type { ToggleFavoriteMutationVariables } from '../anilist.generated';
 import { toggleFavoriteMutation } from '../documents';
 import { logFailure } from '../logFailure';
 import { type ActionResult, failed, sendWrite, succeeded } from './result';
 
-/** Exactly one favourite target. */
-export type FavoriteTarget =
-  | { characterId: number }
-  | { staffId: number }
-  | { studioId: number }
-  | { animeId: number }
-  | { mangaId: number };
+type FavoriteVariable = keyof ToggleFavoriteMutationVariables;
 
-const FAVORITE_TARGETS = ['characterId', 'staffId', 'studioId', 'animeId', 'mangaId'] as const;
+/** Exactly one favourite target. */
+export type FavoriteTarget = { [K in FavoriteVariable]: { [P in K]: number } }[FavoriteVariable];
+
+const FAVORITE_TARGETS: readonly FavoriteVariable[] = ['characterId', 'staffId', 'studioId', 'animeId', 'mangaId'];
 
 /**
  * Marks or unmarks a favourite (AniList toggles). Only the given target is sent; the other four
@@ -18,7 +16,7 @@ const FAVORITE_TARGETS = ['characterId', 'staffId', 'studioId', 'animeId', 'mang
  */
 export async function toggleFavorite({ variables }: { variables: FavoriteTarget }): Promise<ActionResult> {
   const given: Record<string, unknown> = variables;
-  const sent: Record<string, number> = {};
+  const sent: ToggleFavoriteMutationVariables = {};
   for (const name of FAVORITE_TARGETS) {
     const value = given[name];
     if (typeof value === 'number') sent[name] = value;

@@ -1,4 +1,5 @@
-import type { RateRecommendationQueryData, RecommendationRating } from '../anilist.generated';
+import type { RateRecommendationQueryVariables, RecommendationRating } from '../anilist.generated';
+import type { GivenVariables } from '../doc';
 import { rateRecommendationQuery } from '../documents';
 import { logFailure } from '../logFailure';
 import { type ActionResult, failed, resultOf, sendWrite, succeeded } from './result';
@@ -12,13 +13,9 @@ export async function rateRecommendation({
   mediaRecommendationId,
   mediaId,
   rating,
-}: {
-  mediaRecommendationId: number;
-  mediaId: number;
-  rating: RecommendationRating;
-}): Promise<ActionResult<{ userRating: RecommendationRating | null }>> {
+}: GivenVariables<RateRecommendationQueryVariables, 'mediaRecommendationId' | 'mediaId' | 'rating'>): Promise<ActionResult<{ userRating: RecommendationRating | null }>> {
   try {
-    const body = await sendWrite<RateRecommendationQueryData>(rateRecommendationQuery, { mediaRecommendationId, mediaId, rating });
+    const body = await sendWrite(rateRecommendationQuery, { mediaRecommendationId, mediaId, rating });
     return succeeded({ userRating: resultOf(body, 'SaveRecommendation').userRating });
   } catch (error) {
     logFailure('Error in getAnime2:', error);

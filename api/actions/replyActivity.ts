@@ -6,9 +6,9 @@ import type {
 } from '../anilist.generated';
 import { replyActivityMutation, sendUserMessageMutation, textActivityMutation, threadCommentMutation } from '../documents';
 import { onlyDeclared } from '../declaredVariables';
+import type { VariablesOf } from '../doc';
 import { postAniListDirect } from '../direct';
 import { HttpError, firstErrorMessage } from '../http';
-import type { AniListVariables } from '../sendAniListRequest';
 import { handleLogout } from '../session';
 import { showToast } from '../../state/toast';
 import { type ActionResult, NotSignedInError, failed, requireToken, resultOf, succeeded } from './result';
@@ -16,12 +16,16 @@ import { type ActionResult, NotSignedInError, failed, requireToken, resultOf, su
 /** What the composer writes: a post, a reply to an activity, a message or a forum comment. */
 export type ComposerType = 'activity' | 'activity reply' | 'message' | 'thread comment';
 
-type PostAnswer = ReplyActivityMutationData &
-  SendUserMessageMutationData &
-  TextActivityMutationData &
-  ThreadCommentMutationData;
+type PostDocument =
+  | typeof replyActivityMutation
+  | typeof sendUserMessageMutation
+  | typeof textActivityMutation
+  | typeof threadCommentMutation;
 
-type Post = { document: string; field: keyof PostAnswer };
+/** The answer of any post, each under its own root field. */
+type PostAnswer = Partial<ReplyActivityMutationData & SendUserMessageMutationData & TextActivityMutationData & ThreadCommentMutationData>;
+
+type Post = { document: PostDocument; field: keyof PostAnswer };
 
 const REPLY: Post = { document: replyActivityMutation, field: 'SaveActivityReply' };
 
@@ -57,7 +61,7 @@ export type ReplyActivityInput = {
  * The variables of a post, in the order AniList's documents read them, and only those its
  * document declares: a new post names no target, and only a message can be private.
  */
-export function postVariables({ text, id, type, parentId, messagePrivate }: ReplyActivityInput): AniListVariables {
+export function postVariables({ text, id, type, parentId, messagePrivate }: ReplyActivityInput): VariablesOf<PostDocument> {
   const variables: Record<string, unknown> = { text, id };
   if (parentId !== undefined && parentId !== 0) variables.parentId = parentId;
   if (messagePrivate === true) variables.private = true;
@@ -85,7 +89,7 @@ export async function replyActivity(input: ReplyActivityInput): Promise<ActionRe
   const { document, field } = postFor(String(input.type));
   try {
     const token = await requireToken('You must be logged in to complete this action.');
-    const body = await postAniListDirect<PostAnswer>(document, postVariables(input), token);
+    const body = await postAniListDirect<PostAnswer, VariablesOf<PostDocument>>(document, postVariables(input), token);
     resultOf(body, field);
   } catch (failure) {
     if (isInvalidToken(failure)) void handleLogout();

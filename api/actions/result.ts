@@ -1,3 +1,4 @@
+import type { Doc } from '../doc';
 import { isErrorsOnly } from '../direct';
 import { firstErrorMessage } from '../http';
 import { type AniListResponse, type AniListVariables, sendAniListRequest } from '../sendAniListRequest';
@@ -41,10 +42,13 @@ export async function requireToken(text: string): Promise<string> {
 
 /**
  * Sends a mutation through the request layer and fails on an errors-only answer, which the
- * request layer returns as it came.
+ * request layer returns as it came. The answer's type and the variables come from the document.
  */
-export async function sendWrite<TData>(query: string, variables: AniListVariables): Promise<AniListResponse<TData>> {
-  const body = await sendAniListRequest<TData>(query, variables);
+export async function sendWrite<TData, TVariables extends AniListVariables>(
+  document: Doc<TData, TVariables>,
+  variables: NoInfer<TVariables>,
+): Promise<AniListResponse<TData>> {
+  const body = await sendAniListRequest<TData>(document, variables);
   if (isErrorsOnly(body)) throw new NoResultError(body);
   return body;
 }

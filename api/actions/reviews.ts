@@ -1,4 +1,5 @@
-import type { ReviewRating, VoteByReviewIdData } from '../anilist.generated';
+import type { ReviewRating, VoteByReviewIdVariables } from '../anilist.generated';
+import type { GivenVariables } from '../doc';
 import { postAniListDirect } from '../direct';
 import { voteByReviewId } from '../documents';
 import { logFailure } from '../logFailure';
@@ -14,13 +15,10 @@ import { type ActionResult, failed, resultOf, succeeded } from './result';
 export async function voteOnReview({
   reviewId,
   rating,
-}: {
-  reviewId: number;
-  rating: ReviewRating;
-}): Promise<ActionResult<{ userRating: ReviewRating | null }>> {
+}: GivenVariables<VoteByReviewIdVariables, 'reviewId' | 'rating'>): Promise<ActionResult<{ userRating: ReviewRating | null }>> {
   try {
     const token = await getToken();
-    const body = await postAniListDirect<VoteByReviewIdData>(voteByReviewId, { reviewId, rating }, token);
+    const body = await postAniListDirect(voteByReviewId, { reviewId, rating }, token);
     return succeeded({ userRating: resultOf(body, 'RateReview').userRating });
   } catch (error) {
     logFailure('Error voting on review:', error);

@@ -1,14 +1,12 @@
+import type { SettingsMutationVariables } from '../anilist.generated';
 import { settingsMutation } from '../documents';
 import { logFailure } from '../logFailure';
 import { endedSession } from '../sendAniListRequest';
-import type { ScoreFormat } from '../../state/scoring';
 import { showToast } from '../../state/toast';
 import { type ActionResult, failed, resultOf, sendWrite, succeeded } from './result';
 
-export interface AniListSettings {
-  scoreFormat?: ScoreFormat;
-  displayAdultContent?: boolean;
-}
+/** The account settings the app changes; an absent member stays as it is. */
+export type AniListSettings = { [K in keyof SettingsMutationVariables]?: NonNullable<SettingsMutationVariables[K]> };
 
 /**
  * Writes the account's score format and/or adult-content setting; an absent member is not sent.
@@ -19,11 +17,11 @@ export async function changeAniListSettings({
   scoreFormat,
   displayAdultContent,
 }: AniListSettings): Promise<ActionResult<{ id: number }>> {
-  const variables: Record<string, unknown> = {};
+  const variables: SettingsMutationVariables = {};
   if (scoreFormat !== undefined) variables.scoreFormat = scoreFormat;
   if (displayAdultContent !== undefined) variables.displayAdultContent = displayAdultContent;
   try {
-    const body = await sendWrite<{ UpdateUser: { id: number } | null }>(settingsMutation, variables);
+    const body = await sendWrite(settingsMutation, variables);
     const user = resultOf(body, 'UpdateUser');
     showToast({ type: 'success', title: 'Success', text: 'AniList setting changed.' });
     return succeeded({ id: user.id });

@@ -1,21 +1,28 @@
+import type {
+  DeleteActivityMutationVariables,
+  LikeableType,
+  ToggleFollowMutationVariables,
+  ToggleLikeMutationVariables,
+} from '../anilist.generated';
+import type { GivenVariables } from '../doc';
 import { deleteActivityMutation, toggleFollowMutation, toggleLikeMutation } from '../documents';
 import { postAniListDirect } from '../direct';
 import { logFailure } from '../logFailure';
 import { showToast } from '../../state/toast';
 import { type ActionResult, NotSignedInError, failed, requireToken, resultOf, sendWrite, succeeded } from './result';
 
-export type LikeableType = 'ACTIVITY' | 'ACTIVITY_REPLY' | 'THREAD' | 'THREAD_COMMENT';
-
-type FollowAnswer = { ToggleFollow: { isFollowing: boolean | null } | null };
+export type { LikeableType };
 
 /**
  * Follows or unfollows a user (AniList toggles), posted directly. Gives the new state. Fails
  * without a token (with its toast), and when AniList refuses or leaves `ToggleFollow` out.
  */
-export async function followUser({ userId }: { userId: number }): Promise<ActionResult<{ isFollowing: boolean }>> {
+export async function followUser({
+  userId,
+}: GivenVariables<ToggleFollowMutationVariables, 'userId'>): Promise<ActionResult<{ isFollowing: boolean }>> {
   try {
     const token = await requireToken('You must be logged in to follow people.');
-    const body = await postAniListDirect<FollowAnswer>(toggleFollowMutation, { userId }, token);
+    const body = await postAniListDirect(toggleFollowMutation, { userId }, token);
     return succeeded({ isFollowing: resultOf(body, 'ToggleFollow').isFollowing === true });
   } catch (error) {
     if (!(error instanceof NotSignedInError)) logFailure('Error following user:', error);
@@ -27,7 +34,13 @@ export async function followUser({ userId }: { userId: number }): Promise<Action
  * Likes or unlikes an activity, reply, thread or comment (AniList toggles), posted directly, so
  * that the screen can undo its optimistic like on failure.
  */
-export async function likeActivity({ ids, type }: { ids: number; type: LikeableType }): Promise<ActionResult> {
+export async function likeActivity({
+  ids,
+  type,
+}: {
+  ids: GivenVariables<ToggleLikeMutationVariables, 'id'>['id'];
+  type: LikeableType;
+}): Promise<ActionResult> {
   try {
     const token = await requireToken('You must be logged in to like.');
     await postAniListDirect(toggleLikeMutation, { id: ids, type }, token);
@@ -45,12 +58,11 @@ export async function likeActivity({ ids, type }: { ids: number; type: LikeableT
 export async function deleteActivity({
   id,
   onUserComplete,
-}: {
-  id: number;
+}: GivenVariables<DeleteActivityMutationVariables, 'id'> & {
   onUserComplete: () => void;
 }): Promise<ActionResult> {
   try {
-    resultOf(await sendWrite<{ DeleteActivity: { deleted: boolean | null } | null }>(deleteActivityMutation, { id }), 'DeleteActivity');
+    resultOf(await sendWrite(deleteActivityMutation, { id }), 'DeleteActivity');
   } catch (error) {
     logFailure('Error deleting activity:', error, 'log');
     return failed(error);

@@ -13,13 +13,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CombinedHomeQueryData, CombinedHomeQueryVariables } from '../../api/anilist.generated';
+import type { Doc } from '../../api/doc';
 import { CombinedHomeQuery, resetNotificationsQuery } from '../../api/documents';
 import { isRecord } from '../../api/http';
 import { logFailure } from '../../api/logFailure';
 import type { ItemOf } from '../../api/records';
-import { type AniListResponse, type AniListVariables, sendAniListRequest } from '../../api/sendAniListRequest';
+import type { AniListResponse, AniListVariables } from '../../api/sendAniListRequest';
 import { getToken } from '../../api/session';
-import { checkAnswer, useAniListQuery } from '../../api/useAniListQuery';
+import { checkAnswer, requestLayerFetcher, useAniListQuery } from '../../api/useAniListQuery';
 import AnimeCards from '../../components/AnimeCards';
 import { Loading } from '../../components/Loading';
 import QuickLinkCards, { type QuickLink } from '../../components/QuickLinkCards';
@@ -65,9 +66,9 @@ function homeVariables(today: Date): CombinedHomeQueryVariables {
  * The home request through the request layer. The bell counts for the signed-in user only: when
  * no token is stored as the request leaves, the answer's `Viewer` is dropped, whatever it holds.
  */
-async function fetchHome<TData>(document: string, variables: AniListVariables): Promise<AniListResponse<TData>> {
+async function fetchHome<TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables): Promise<AniListResponse<TData>> {
   const signedIn = (await getToken()) !== null;
-  const answer = await sendAniListRequest<TData>(document, variables);
+  const answer = await requestLayerFetcher<TData>(document, variables);
   if (signedIn || !isRecord(answer?.data)) return answer;
   return { ...answer, data: { ...answer.data, Viewer: null } };
 }
@@ -107,7 +108,7 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
   const resetNotifications = useCallback(async () => {
     try {
       if (!(await getToken())) return;
-      checkAnswer(await sendAniListRequest(resetNotificationsQuery, {}));
+      checkAnswer(await requestLayerFetcher(resetNotificationsQuery, {}));
       setNotificationsReset(true);
     } catch (failure) {
       logFailure('Error in getting trending anime:', failure);

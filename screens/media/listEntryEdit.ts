@@ -1,3 +1,4 @@
+import type { MediaListStatus } from '../../api/anilist.generated';
 import type { Loose } from '../../api/records';
 import { createMediaRecord, statusData, type MediaEditRecord } from '../../state/atoms';
 import { scoringOrPoint10 } from '../../state/scoring';
@@ -60,7 +61,7 @@ export function primeEditor(media: EditedTitle, scoring: string | null | undefin
 /** The statuses AniList takes; "None" ("No option selected") is not one of them. */
 const listStatuses = new Set(statusData.map((choice) => choice.value).filter((value) => value !== 'None'));
 
-export function isListStatus(status: string): boolean {
+export function isListStatus(status: string): status is MediaListStatus {
   return listStatuses.has(status);
 }
 
@@ -68,7 +69,7 @@ export type SaveVariables = {
   mediaId: number;
   progress: number;
   /** Left out when no status is chosen: AniList then keeps the entry's status (CURRENT for a new one). */
-  status?: string;
+  status?: MediaListStatus;
   score: number;
   private: boolean;
   startedAt: FuzzyDateInput | null;

@@ -54,7 +54,7 @@ function LastComeShown() {
 
 /** The same page on the query hook, whose latest-started load wins. */
 function LatestShown() {
-  const { data, reload } = useAniListQuery<CombinedHomeQueryData, typeof HOME_VARIABLES>(CombinedHomeQuery, HOME_VARIABLES);
+  const { data, reload } = useAniListQuery(CombinedHomeQuery, HOME_VARIABLES);
   const title = data?.trending?.media?.find((media) => media?.title?.romaji)?.title?.romaji ?? '';
   return (
     <View>

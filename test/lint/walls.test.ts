@@ -1,5 +1,6 @@
-// The layer and cycle rules are the house's walls. This lints a small tree that breaks both, with
-// the project's own config, from a folder laid out like the app's so the zones and globs apply.
+// The layer, cycle and request rules are the house's walls. This lints a small tree that breaks
+// them, with the project's own config, from a folder laid out like the app's so the zones and
+// globs apply.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -27,13 +28,24 @@ function lintTree(): Record<string, string[]> {
   return byFile;
 }
 
-test('lint fails on an import cycle and on imports against the layers, and passes the allowed direction', () => {
+const REQUESTS_ONLY_IN_API = 'Requests are sent only inside api/: write through api/actions, read through the query hooks.';
+const requestImport = (name: string, from: string) =>
+  `no-restricted-imports: '${name}' import from '${from}' is restricted from being used by a pattern. ${REQUESTS_ONLY_IN_API}`;
+
+test('lint fails on an import cycle, on imports against the layers and on a request function outside api/, and passes the allowed direction', () => {
   expect(lintTree()).toEqual({
+    'api/actions/follow.ts': [],
+    'api/actions/result.ts': [],
+    'api/direct.ts': [],
+    'api/sendAniListRequest.ts': [],
     'components/Badge.ts': [
       'import/no-restricted-paths: Unexpected path "../screens/Page" imported in restricted zone. Components do not import screens or the app.',
     ],
     'components/Label.ts': [],
+    'components/Poster.ts': [requestImport('sendWrite', '../api/actions/result'), requestImport('postAniListDirect', '../api/direct')],
     'screens/Page.ts': [],
+    // A scratch screen that sends a mutation itself; `endedSession` beside it is no request.
+    'screens/Scratch.ts': [requestImport('sendAniListRequest', '../api/sendAniListRequest')],
     'state/loopA.ts': ['import/no-cycle: Dependency cycle detected.'],
     'state/loopB.ts': ['import/no-cycle: Dependency cycle detected.'],
     'state/session.ts': [

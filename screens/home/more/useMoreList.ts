@@ -1,9 +1,10 @@
 import { useMemo, useState } from 'react';
 
+import type { VariablesOf } from '../../../api/doc';
 import type { MoreListAnswer, MoreListRecord } from '../../../api/records';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
 import type { RootStackParamList } from '../../../config/routes';
-import { MORE_PER_PAGE, moreDocument, moreVariables } from './moreLists';
+import { MORE_PER_PAGE, type MoreListDocument, moreDocument, moreVariables } from './moreLists';
 
 /**
  * One "more" list, 50 titles a page, the next page at the end of the grid. A page that fails
@@ -14,7 +15,7 @@ export function useMoreList(params: RootStackParamList['More'] | undefined) {
   const document = moreDocument(params?.type);
   const { type, season, seasonYear } = params ?? {};
   const variables = useMemo(() => moreVariables({ type: type ?? 'popular', season, seasonYear }), [type, season, seasonYear]);
-  const paged = usePagedAniListQuery<MoreListAnswer, MoreListRecord>(document, variables, {
+  const paged = usePagedAniListQuery<MoreListAnswer, MoreListRecord, VariablesOf<MoreListDocument>>(document, variables, {
     getPage: (data) => {
       const page = data.Page;
       if (!page) return null;

@@ -3,11 +3,12 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { VariablesOf } from '../../../api/doc';
 import type { SearchAnswer } from '../../../api/records';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
 import type { SearchKind } from '../../../config/routes';
 import { filtersAtom } from '../../../state/atoms';
-import { SEARCH_DOCUMENTS, entryKey, readSearchPage, type SearchEntry } from '../search/searchKinds';
+import { SEARCH_DOCUMENTS, entryKey, readSearchPage, type SearchDocument, type SearchEntry } from '../search/searchKinds';
 import { usePageRetryGate } from './usePageRetryGate';
 import { resultsVariables, toggledKind } from './resultsVariables';
 
@@ -63,7 +64,7 @@ export function useAnimeResults(query: SearchKind | undefined, search: string | 
   const [asked, setAsked] = useState(0);
   const resetKey = `${asked}|${filtersKey}`;
   const retry = usePageRetryGate(now);
-  const paged = usePagedAniListQuery<SearchAnswer, SearchEntry>(document, variables, {
+  const paged = usePagedAniListQuery<SearchAnswer, SearchEntry, VariablesOf<SearchDocument>>(document, variables, {
     getPage: (data) => {
       const page = readSearchPage(data);
       // An empty page ends the list whatever its page record says.

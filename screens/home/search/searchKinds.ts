@@ -19,8 +19,16 @@ import type { RootStackParamList, SearchKind } from '../../../config/routes';
 /** The list field of a search answer's `Page` that holds the items. */
 export type SearchListField = 'media' | 'users' | 'staff' | 'characters' | 'studios';
 
+/** The document of a search kind. */
+export type SearchDocument =
+  | typeof searchAnimeQuery
+  | typeof searchUserQuery
+  | typeof searchStaffQuery
+  | typeof searchCharacterQuery
+  | typeof searchStudioQuery;
+
 /** What each kind sends and where its items are in the answer. */
-export const SEARCH_DOCUMENTS: Readonly<Record<SearchKind, { document: string; list: SearchListField }>> = {
+export const SEARCH_DOCUMENTS: Readonly<Record<SearchKind, { document: SearchDocument; list: SearchListField }>> = {
   ANIME: { document: searchAnimeQuery, list: 'media' },
   MANGA: { document: searchAnimeQuery, list: 'media' },
   USER: { document: searchUserQuery, list: 'users' },

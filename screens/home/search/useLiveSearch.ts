@@ -3,12 +3,13 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { onlyDeclared } from '../../../api/declaredVariables';
+import type { VariablesOf } from '../../../api/doc';
 import type { SearchAnswer } from '../../../api/records';
 import { useAniListQuery, variablesKey } from '../../../api/useAniListQuery';
 import { usePushRoute } from '../../../components/usePushRoute';
 import type { RootStackParamList, SearchKind } from '../../../config/routes';
 import { filtersAtom } from '../../../state/atoms';
-import { SEARCH_DOCUMENTS, readSearchPage, type SearchEntry } from './searchKinds';
+import { SEARCH_DOCUMENTS, readSearchPage, type SearchDocument, type SearchEntry } from './searchKinds';
 
 /** The pause after the last keystroke before a search is sent. */
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -74,7 +75,7 @@ export function useLiveSearch(): LiveSearch {
 
   const document = SEARCH_DOCUMENTS[fired?.kind ?? 'ANIME'].document;
   const variables = useMemo(() => (fired ? liveSearchVariables(fired) : {}), [fired]);
-  const query = useAniListQuery<SearchAnswer>(document, variables, { step: 'Error in getAnime:', enabled: fired !== null });
+  const query = useAniListQuery<SearchAnswer, VariablesOf<SearchDocument>>(document, variables, { step: 'Error in getAnime:', enabled: fired !== null });
   const reloadRef = useRef(query.reload);
   useEffect(() => {
     sortRef.current = filters.sort;

@@ -234,12 +234,13 @@ export function draftStatus(draft: Pick<EntryEditDraft, 'status'>): string {
 }
 
 /** What "Apply" sends: the progress always, the score and status only when changed. */
-export function editVariables(draft: EntryEditDraft): { mediaId: number; progress: number; score?: number; status?: string } {
+export function editVariables(draft: EntryEditDraft): { mediaId: number; progress: number; score?: number; status?: MediaListStatus } {
   return {
     mediaId: draft.id,
     progress: draft.progress,
     ...(draft.scoreChanged ? { score: draft.score } : {}),
-    ...(draft.statusChanged ? { status: draftStatus(draft) } : {}),
+    // The editor's choices are AniList's list statuses, kept as their text.
+    ...(draft.statusChanged ? { status: draftStatus(draft) as MediaListStatus } : {}),
   };
 }
 

@@ -19,7 +19,7 @@ import { toPositiveId } from '../../../state/ids';
 import { useSetting } from '../../../state/settings';
 import { lightStyleSheet, useThemedStyles, type ThemeStyleSheet } from '../../../theme';
 import DetailHeader from './DetailHeader';
-import type { DetailKind } from './detailKinds';
+import type { DetailDocument, DetailKind } from './detailKinds';
 import { type GridItem, detailView, gridItemWidth } from './detailView';
 import MediaGrid from './MediaGrid';
 import PersonalInfo from './PersonalInfo';
@@ -29,7 +29,7 @@ type BackNavigation = { goBack: () => void; canGoBack?: () => boolean };
 
 export type DetailScreenProps = {
   kind: DetailKind;
-  document: string;
+  document: DetailDocument;
   title: string;
   /** The route's `id`: a number, or decimal text from a link. */
   routeId: unknown;

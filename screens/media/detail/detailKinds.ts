@@ -7,7 +7,10 @@ export type EntityKey = 'Character' | 'Staff' | 'Studio';
 /** The variable of the favourite toggle that names the shown record. */
 export type FavoriteVariable = 'characterId' | 'staffId' | 'studioId';
 
-type KindRow = { entityKey: EntityKey; favoriteVariable: FavoriteVariable; document: string; title: string };
+/** The document of a detail page. */
+export type DetailDocument = typeof characterQuery | typeof staffQuery | typeof studioQuery;
+
+type KindRow = { entityKey: EntityKey; favoriteVariable: FavoriteVariable; document: DetailDocument; title: string };
 
 /** The three pages: what each loads, where the answer keeps the record, and its header. */
 export const DETAIL_KINDS: Readonly<Record<DetailKind, KindRow>> = {

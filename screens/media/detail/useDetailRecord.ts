@@ -1,14 +1,15 @@
 import { useCallback, useState } from 'react';
 
 import { toggleFavorite } from '../../../api/actions';
-import type { CharacterQueryData, StaffQueryData, StudioQueryData } from '../../../api/anilist.generated';
+import type { DataOf, VariablesOf } from '../../../api/doc';
 import type { StudioMediaEdge } from '../../../api/records';
 import { useAniListQuery } from '../../../api/useAniListQuery';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
-import { type DetailKind, favoriteTargetOf, loadStep } from './detailKinds';
+import { type DetailDocument, type DetailKind, favoriteTargetOf, loadStep } from './detailKinds';
 import type { DetailShown } from './detailView';
 
-type PersonData = Partial<CharacterQueryData & StaffQueryData>;
+type DetailData = DataOf<DetailDocument>;
+type DetailVariables = VariablesOf<DetailDocument>;
 
 export type DetailRecordState = {
   /** False until the first answer; a failure before it leaves the page on its spinner. */
@@ -24,9 +25,9 @@ export type DetailRecordState = {
   loadMore: () => void;
 };
 
-function personShown(kind: DetailKind, data: PersonData | undefined): DetailShown | null {
-  if (kind === 'character') return data?.Character ? { kind, record: data.Character } : null;
-  return data?.Staff ? { kind: 'staff', record: data.Staff } : null;
+function personShown(kind: DetailKind, data: DetailData | undefined): DetailShown | null {
+  if (kind === 'character') return data && 'Character' in data && data.Character ? { kind, record: data.Character } : null;
+  return data && 'Staff' in data && data.Staff ? { kind: 'staff', record: data.Staff } : null;
 }
 
 /**
@@ -34,25 +35,28 @@ function personShown(kind: DetailKind, data: PersonData | undefined): DetailShow
  * time; "Load more" replaces the shown page, and the shown record stays until the next arrives.
  * `id` null (a bad route id) sends nothing.
  */
-export function useDetailRecord(kind: DetailKind, document: string, id: number | null): DetailRecordState {
+export function useDetailRecord(kind: DetailKind, document: DetailDocument, id: number | null): DetailRecordState {
   const [favourite, setFavourite] = useState(false);
   const studio = kind === 'studio';
   const variables = { id: id ?? 0 };
 
-  const person = useAniListQuery<PersonData>(document, variables, {
+  const person = useAniListQuery<DetailData, DetailVariables>(document, variables, {
     step: loadStep(kind),
     enabled: id !== null && !studio,
     onSuccess: (data) => setFavourite(personShown(kind, data)?.record.isFavourite === true),
   });
-  const titles = usePagedAniListQuery<StudioQueryData, StudioMediaEdge>(document, variables, {
+  const titles = usePagedAniListQuery<DetailData, StudioMediaEdge, DetailVariables>(document, variables, {
     // No page size is sent: AniList's own decides how many titles a page holds.
-    getPage: (data) => ({ items: data.Studio?.media?.edges, hasNextPage: data.Studio?.media?.pageInfo?.hasNextPage }),
+    getPage: (data) => {
+      const studioRecord = 'Studio' in data ? data.Studio : undefined;
+      return { items: studioRecord?.media?.edges, hasNextPage: studioRecord?.media?.pageInfo?.hasNextPage };
+    },
     // Each listing is shown as AniList gives it.
     getKey: () => null,
     mode: 'replace',
     step: loadStep(kind),
     enabled: id !== null && studio,
-    onPage: (data) => setFavourite(data.Studio?.isFavourite === true),
+    onPage: (data) => setFavourite('Studio' in data && data.Studio?.isFavourite === true),
   });
 
   const { loadNext } = titles;
@@ -64,7 +68,7 @@ export function useDetailRecord(kind: DetailKind, document: string, id: number |
   }, [id, kind]);
 
   if (studio) {
-    const record = titles.data?.Studio;
+    const record = titles.data && 'Studio' in titles.data ? titles.data.Studio : undefined;
     return {
       loaded: titles.data !== undefined,
       shown: record ? { kind: 'studio', record } : null,

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { rateRecommendation } from '../../../api/actions';
-import type { RecommendationRating, UserRecommendationQueryData } from '../../../api/anilist.generated';
+import type { RecommendationRating } from '../../../api/anilist.generated';
 import { userRecommendationQuery } from '../../../api/documents';
 import type { UserRecommendation } from '../../../api/records';
 import { useAniListQuery } from '../../../api/useAniListQuery';
@@ -20,7 +20,7 @@ const NO_VARIABLES = {};
 
 /** The recommendations of titles on the user's list, newest first, and their rating. */
 export function useRecommendations(): RecommendationsState {
-  const { data, reload } = useAniListQuery<UserRecommendationQueryData>(userRecommendationQuery, NO_VARIABLES, {
+  const { data, reload } = useAniListQuery(userRecommendationQuery, NO_VARIABLES, {
     step: 'Error in getAnime2:',
   });
 

@@ -1,7 +1,6 @@
 import { ScrollView, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { FullReviewQueryData, FullReviewQueryVariables } from '../../../api/anilist.generated';
 import { fullReviewQuery } from '../../../api/documents';
 import { useAniListQuery } from '../../../api/useAniListQuery';
 import DefaultPageHeader from '../../../components/DefaultPageHeader';
@@ -18,7 +17,7 @@ export default function AllReviews({ route, navigation }: RootScreenProps<'AllRe
   const id = toPositiveId(route.params?.id);
   const type = route.params?.type ?? 'ANIME';
 
-  const { data } = useAniListQuery<FullReviewQueryData, FullReviewQueryVariables>(
+  const { data } = useAniListQuery(
     fullReviewQuery,
     // One fixed page of 20: the document declares no page variables.
     { id: id ?? 0, type },

@@ -20,8 +20,11 @@ const ALWAYS_ANOTHER_PAGE = true;
 
 export type UserListData = GetFollowersQueryData | UserFollowersQueryData;
 
+/** The document of a follow list. */
+export type UserListDocument = typeof getFollowersQuery | typeof userFollowersQuery;
+
 type UserListMode = {
-  document: string;
+  document: UserListDocument;
   header: string;
   getPage: (data: UserListData) => PageSlice<FollowListUser> | null;
 };

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 
-import type { GetFollowersQueryVariables } from '../../../api/anilist.generated';
+import type { VariablesOf } from '../../../api/doc';
 import type { FollowListUser } from '../../../api/records';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
-import { USER_LISTS, USER_PAGE_SIZE, type ListMode, type UserListData } from './listModes';
+import { USER_LISTS, USER_PAGE_SIZE, type ListMode, type UserListData, type UserListDocument } from './listModes';
 
 /**
  * The users a user follows, or their followers, 10 a page, appended at each end of the list.
@@ -11,8 +11,8 @@ import { USER_LISTS, USER_PAGE_SIZE, type ListMode, type UserListData } from './
  */
 export function useUserList(mode: Exclude<ListMode, 'activities'>, userId: number | null) {
   const list = USER_LISTS[mode];
-  const variables = useMemo<GetFollowersQueryVariables>(() => ({ id: userId ?? 0 }), [userId]);
-  const paged = usePagedAniListQuery<UserListData, FollowListUser, GetFollowersQueryVariables>(list.document, variables, {
+  const variables = useMemo<VariablesOf<UserListDocument>>(() => ({ id: userId ?? 0 }), [userId]);
+  const paged = usePagedAniListQuery<UserListData, FollowListUser, VariablesOf<UserListDocument>>(list.document, variables, {
     getPage: list.getPage,
     getKey: (user) => user.id,
     perPage: USER_PAGE_SIZE,

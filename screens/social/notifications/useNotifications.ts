@@ -1,7 +1,7 @@
 import { useAtom } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import type { UserNotificationQueryData } from '../../../api/anilist.generated';
+import type { NotificationType, UserNotificationQueryData } from '../../../api/anilist.generated';
 import { userNotificationQuery } from '../../../api/documents';
 import type { Notification } from '../../../api/records';
 import { useAniListQuery } from '../../../api/useAniListQuery';
@@ -25,8 +25,9 @@ export function useNotifications() {
   }, [sort, setFilter]);
 
   const chosen = useMemo(() => (Array.isArray(sort) ? sort : []), [sort]);
-  const variables = useMemo(() => ({ sort: chosen }), [chosen]);
-  const query = useAniListQuery<UserNotificationQueryData>(userNotificationQuery, variables, {
+  // The chips offer AniList's notification types only; the choice is kept as their text.
+  const variables = useMemo(() => ({ sort: chosen as NotificationType[] }), [chosen]);
+  const query = useAniListQuery(userNotificationQuery, variables, {
     enabled: chosen.length > 0,
     isComplete: hasPage,
     step: 'Error in getting notifications:',

@@ -6,13 +6,13 @@ import type {
   UserInfoTokenQueryData,
   UserInfoTokenQueryVariables,
 } from '../../../api/anilist.generated';
-import { postAniListDirect } from '../../../api/direct';
+import { directFetcher } from '../../../api/direct';
 import { userActivityQuery, userInfoTokenQuery } from '../../../api/documents';
 import { describeFailure, firstErrorMessage } from '../../../api/http';
 import { logFailure } from '../../../api/logFailure';
 import type { Activity } from '../../../api/records';
 import { getToken } from '../../../api/session';
-import { type AniListFetcher, MissingDataError, useAniListQuery } from '../../../api/useAniListQuery';
+import { MissingDataError, useAniListQuery } from '../../../api/useAniListQuery';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
 import { toPositiveId } from '../../../state/ids';
 import { StorageKeys, storage, useStoredNumber } from '../../../state/storage';
@@ -35,11 +35,11 @@ class NoSessionError extends Error {
  * ever shows the request layer's toast or signs the user out. Without a token or the signed-in
  * flag nothing is sent.
  */
-const profileFetcher: AniListFetcher = async (document, variables) => {
+const profileFetcher = directFetcher(async () => {
   const token = await getToken();
   if (!token || storage.getBoolean(StorageKeys.signedIn) !== true) throw new NoSessionError();
-  return postAniListDirect(document, variables, token);
-};
+  return token;
+});
 
 /** What AniList said, or what went wrong on the way. */
 function failureText(failure: unknown): string {

@@ -1,0 +1,3 @@
+import { sendAniListRequest } from './sendAniListRequest';
+
+export const postAniListDirect = sendAniListRequest;

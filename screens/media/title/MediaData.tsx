@@ -55,7 +55,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   // a visit to another page. The score comes in the format of the "scoring" setting, so a
   // change of it loads the entry again in the new format.
   const variables: SearchByIdQueryVariables = { id: mediaId, type: mediaType, format: getScoringFormat(scoring) };
-  const title = useAniListQuery<TitlePageData, SearchByIdQueryVariables>(searchByIdQuery, variables, {
+  const title = useAniListQuery(searchByIdQuery, variables, {
     step: 'Error in getAnime:',
     enabled: mediaId !== null,
     isComplete: isTitleLoaded,

@@ -4,11 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { evaluations } from '../../test/evaluations';
 import { TextEditor, useComposer } from '.';
 
-let mockEvaluations = 0;
 jest.mock('./richEditor', () => {
-  mockEvaluations += 1;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../test/evaluations').countEvaluation('richEditor');
   return jest.requireActual('../../test/fakeRichEditor');
 });
 
@@ -34,13 +35,13 @@ it('loads the editor module at the first opening of any composer, once', () => {
     </>,
   );
   expect(screen.getAllByTestId('text-editor')).toHaveLength(2);
-  expect(mockEvaluations).toBe(0);
+  expect(evaluations('richEditor')).toBe(0);
 
   fireEvent.press(screen.getByText('Open the first'));
   expect(screen.getAllByTestId('composer-input')).toHaveLength(1);
-  expect(mockEvaluations).toBe(1);
+  expect(evaluations('richEditor')).toBe(1);
 
   fireEvent.press(screen.getByText('Open the second'));
   expect(screen.getAllByTestId('composer-input')).toHaveLength(2);
-  expect(mockEvaluations).toBe(1);
+  expect(evaluations('richEditor')).toBe(1);
 });

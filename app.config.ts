@@ -22,6 +22,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', 'expo-notifications'],
+  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', 'expo-notifications', './scripts/editorPagePlugin'],
   extra: { beta: false },
 });

@@ -8,9 +8,16 @@ import * as Linking from 'expo-linking';
 import { buildSettings } from '../config/buildSettings';
 import { storage } from '../state/storage';
 import { resetToastQueue, showToast } from '../state/toast';
+import { evaluations } from '../test/evaluations';
 import App from './App';
 import { handleQuickAction } from './useQuickActionListener';
 
+// Counts evaluations of the analytics library: a build without a project key must not run it.
+jest.mock('posthog-react-native', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../test/evaluations').countEvaluation('posthog-react-native');
+  return jest.requireActual('posthog-react-native');
+});
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
 jest.mock('../screens/home/HomeNavigationContainer', () => {
   const { Text } = jest.requireActual('react-native');
@@ -91,6 +98,15 @@ describe('App gate', () => {
 
     await act(async () => storage.remove('user.signed_in'));
     expect(await screen.findByText('Login screen')).toBeTruthy();
+  });
+
+  it('opens without evaluating the analytics library when the build has no project key', async () => {
+    storage.set('skipAnimation', true);
+    await renderApp();
+    await act(async () => storage.set('user.signed_in', true));
+    expect(await screen.findByText('Home screen')).toBeTruthy();
+    expect(buildSettings.posthogKey).toBe('');
+    expect(evaluations('posthog-react-native')).toBe(0);
   });
 
   it('counts one app open per launch, across sign-in and sign-out', async () => {

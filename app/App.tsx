@@ -1,6 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { PostHogProvider } from 'posthog-react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -8,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StorageKeys, useStoredBoolean } from '../state/storage';
 import { ThemeProvider } from '../theme';
-import { getAnalyticsClient } from '../state/analytics';
+import { getAnalyticsClient, loadPostHog } from '../state/analytics';
 import InnerComponent from './InnerComponent';
 import LaunchAnimation from './LaunchAnimation';
 import { linking } from './linking';
@@ -22,6 +21,7 @@ showRemindersInForeground();
 function Analytics({ children }: { children: ReactNode }) {
   const client = getAnalyticsClient();
   if (!client) return <>{children}</>;
+  const { PostHogProvider } = loadPostHog();
   return (
     <PostHogProvider client={client} autocapture={false}>
       {children}

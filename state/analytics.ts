@@ -1,7 +1,15 @@
 import { createMMKV } from 'react-native-mmkv';
-import { PostHog } from 'posthog-react-native';
+import type { PostHog } from 'posthog-react-native';
 
 import { buildSettings } from '../config/buildSettings';
+
+type PostHogModule = typeof import('posthog-react-native');
+
+/** The analytics library, evaluated only by a build with a project key: others never run its code. */
+export function loadPostHog(): PostHogModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('posthog-react-native') as PostHogModule;
+}
 
 let client: PostHog | null | undefined;
 
@@ -17,6 +25,7 @@ export function getAnalyticsClient(): PostHog | null {
     return client;
   }
   const store = createMMKV({ id: 'analytics' });
+  const { PostHog } = loadPostHog();
   client = new PostHog(buildSettings.posthogKey, {
     host: buildSettings.posthogHost,
     disabled: false,

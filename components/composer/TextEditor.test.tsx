@@ -54,6 +54,7 @@ describe('TextEditor', () => {
   describe('set-up', () => {
     it('hands the editor the three code-extension rules in the sheet colours', () => {
       render(<Screen />);
+      open();
       expect(fakeEditor.setups).toHaveLength(1);
       const { codeCss, colours } = fakeEditor.setups[0];
       expect(codeCss).toContain('code { color: #9747FF; border: 1.5px solid #9747FF; border-radius: 0.25em; padding: 0.25rem; font-size: 1em; box-decoration-break: clone;');
@@ -62,10 +63,12 @@ describe('TextEditor', () => {
       expect(colours.editorBackground).toBe(lightStyleSheet.MODAL.notificationModalContainerColor.backgroundColor);
     });
 
-    it('injects the block-quote rule at mount and at each ready change, then reports ready', () => {
+    it('injects the block-quote rule when the editor is made and at each ready change, then reports ready', () => {
       fakeEditor.readyOnMount = false;
       const onEditorReady = jest.fn();
       render(<Screen onEditorReady={onEditorReady} />);
+      expect(fakeEditor.injections).toEqual([]);
+      open();
       const blockquote = `blockquote { margin-left: 8px; border-left: 2px solid ${lightStyleSheet.DETAILS.defaultIconColor.color}; padding-left: 1em; }`;
       expect(fakeEditor.injections).toEqual([{ css: blockquote, tag: BLOCKQUOTE_TAG }]);
       expect(onEditorReady).not.toHaveBeenCalled();
@@ -85,6 +88,30 @@ describe('TextEditor', () => {
   });
 
   describe('opening and closing', () => {
+    it('makes no editor before the first opening, then keeps the one it made over closes and reopenings', () => {
+      render(<Screen />);
+      expect(screen.getByText('New activity')).toBeOnTheScreen();
+      expect(screen.queryByTestId('composer-input')).toBeNull();
+      expect(screen.queryByTestId('composer-toolbar')).toBeNull();
+      expect(fakeEditor.setups).toHaveLength(0);
+      // A parked panel's buttons touch no editor.
+      pressIn('Close');
+      expect(fakeEditor.blurs).toBe(0);
+
+      open();
+      expect(fakeEditor.setups).toHaveLength(1);
+      type('A draft');
+      pressIn('Close');
+      expect(screen.getByTestId('composer-input')).toHaveProp('value', 'A draft');
+      expect(screen.getByTestId('composer-toolbar')).toBeOnTheScreen();
+
+      open('Reply');
+      pressIn('Close');
+      open();
+      expect(fakeEditor.setups).toHaveLength(1);
+      expect(screen.getByTestId('composer-input')).toHaveProp('value', 'A draft');
+    });
+
     it.each([1.5, 1.1])('parked at × %p, it opens to 0 and always closes to × 1.5', (parkedFactor) => {
       render(<Screen parkedFactor={parkedFactor} />);
       expect(composer.updateTop.value).toBe(windowHeight() * parkedFactor);

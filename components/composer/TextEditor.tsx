@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,8 +9,8 @@ import { showToast } from '../../state/toast';
 import { lightStyleSheet, useThemedStyles } from '../../theme';
 import { documentHasText } from './documentText';
 import { blockquoteCss, codeCss, editorColours } from './editorStyles';
-import { useRichEditor } from './richEditor';
-import { composerIsOpen, slideComposerClosed } from './slide';
+import type { RichEditorHandle, RichEditorSetup } from './richEditorTypes';
+import { composerIsOpen, composerWasOpened, onFirstComposerOpen, slideComposerClosed } from './slide';
 
 // The browser build's pressable waits 50 ms before press-in and drops a quicker click; the
 // device one starts at once and has no such prop in its types.
@@ -23,6 +23,42 @@ export const BLOCKQUOTE_TAG = 'composer-blockquote';
 export const EMPTY_DOCUMENT_TEXT = 'Write something before sending.';
 
 const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
+
+type RichEditorModule = typeof import('./richEditor');
+let richEditorModule: RichEditorModule | undefined;
+
+/**
+ * The editor's module, evaluated at the first opening of a panel: on a device it brings the
+ * web-view editor and its libraries, which a start without writing never needs.
+ */
+function loadRichEditor(): RichEditorModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  richEditorModule ??= require('./richEditor') as RichEditorModule;
+  return richEditorModule;
+}
+
+type EditorBodyProps = {
+  ref: Ref<RichEditorHandle>;
+  setup: RichEditorSetup;
+  toolbarBox: { height: number };
+  /** Called at mount and at each change of the editor's ready flag. */
+  onReadyChange: (editor: RichEditorHandle, ready: boolean) => void;
+};
+
+/** The toolbar and the editing area, made once and kept for the life of the panel. */
+function EditorBody({ ref, setup, toolbarBox, onReadyChange }: EditorBodyProps) {
+  const { useRichEditor } = loadRichEditor();
+  const { editor, isReady, toolbar, view } = useRichEditor(setup);
+  useImperativeHandle(ref, () => editor, [editor]);
+  const readyChanged = useEffectEvent((ready: boolean) => onReadyChange(editor, ready));
+  useEffect(() => readyChanged(isReady), [isReady]);
+  return (
+    <>
+      <View style={[local.toolbar, toolbarBox]}>{toolbar}</View>
+      <View style={local.editor}>{view}</View>
+    </>
+  );
+}
 
 export type TextEditorProps = {
   /**
@@ -48,8 +84,9 @@ export type TextEditorProps = {
 /**
  * The composer: a full-screen panel that writes a post, a reply, a message or a forum comment.
  * Mount it once the screen's first load has succeeded, beside (not inside) the screen's scroll
- * view, and keep it mounted: its one document lives as long as the panel and is never cleared,
- * so a closed or sent text is there again the next time the panel opens.
+ * view, and keep it mounted. Its editor is made at the panel's first opening and then kept: its
+ * one document lives as long as the panel and is never cleared, so a closed or sent text is there
+ * again the next time the panel opens.
  */
 export default function TextEditor({ updateTop, type, id, parentId, messagePrivate, onComplete, onEditorReady }: TextEditorProps) {
   const sheet = useThemedStyles();
@@ -57,15 +94,18 @@ export default function TextEditor({ updateTop, type, id, parentId, messagePriva
   const insets = useSafeAreaInsets();
   // The editor is set up once, in the colours of the sheet at mount.
   const [setup] = useState(() => ({ codeCss: codeCss(sheet), colours: editorColours(sheet) }));
-  const { editor, isReady, toolbar, view } = useRichEditor(setup);
+  const editorRef = useRef<RichEditorHandle>(null);
+
+  // No editor (on a device, no web view) until the panel first opens; from then on it stays.
+  const [editorMade, setEditorMade] = useState(() => composerWasOpened(updateTop));
+  useEffect(() => onFirstComposerOpen(updateTop, () => setEditorMade(true)), [updateTop]);
 
   // The block-quote rule again at each change of the ready flag (a new page has none), in the
   // current colours; then the screen hears that the editor is ready.
-  const readyChanged = useEffectEvent((ready: boolean) => {
+  const readyChanged = (editor: RichEditorHandle, ready: boolean) => {
     editor.injectCSS(blockquoteCss(sheet), BLOCKQUOTE_TAG);
     if (ready) onEditorReady?.();
-  });
-  useEffect(() => readyChanged(isReady), [isReady]);
+  };
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: updateTop.value }] }));
   const topMargin = StatusBar.currentHeight || insets.top;
@@ -77,14 +117,15 @@ export default function TextEditor({ updateTop, type, id, parentId, messagePriva
   const close = () => {
     slideComposerClosed(updateTop, height);
     Keyboard.dismiss();
-    editor.blur();
+    editorRef.current?.blur();
   };
 
   // The document is being read for a send: a second tap meanwhile is the same send.
   const reading = useRef(false);
   const send = () => {
     // Only an open panel sends: a second tap while it slides away must not post twice.
-    if (!composerIsOpen(updateTop) || reading.current) return;
+    const editor = editorRef.current;
+    if (!composerIsOpen(updateTop) || reading.current || !editor) return;
     const post = { type, id, parentId, messagePrivate, onComplete, toastStyle: sheet.MODAL.toast };
     reading.current = true;
     // The panel closes once the document is read: one without text stays open with its toast,
@@ -123,8 +164,14 @@ export default function TextEditor({ updateTop, type, id, parentId, messagePriva
         contentContainerStyle={local.content}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={[local.toolbar, toolbarBox]}>{toolbar}</View>
-        <View style={local.editor}>{view}</View>
+        {editorMade ? (
+          <EditorBody ref={editorRef} setup={setup} toolbarBox={toolbarBox} onReadyChange={readyChanged} />
+        ) : (
+          <>
+            <View style={[local.toolbar, toolbarBox]} />
+            <View style={local.editor} />
+          </>
+        )}
       </ScrollView>
     </Animated.View>
   );

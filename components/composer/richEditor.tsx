@@ -10,9 +10,14 @@ import {
   type ToolbarTheme,
 } from '@10play/tentap-editor';
 import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
+import { EDITOR_PAGE_URI } from './editorPage';
 import type { RichEditorHandle, RichEditorSetup, UseRichEditor } from './richEditorTypes';
+
+// On Android the editor's page is a file of the APK, and the bundle carries no copy of it
+// (metro.config.js); elsewhere the library loads its own inlined page.
+const pageSource = Platform.OS === 'android' ? { source: { uri: EDITOR_PAGE_URI } } : {};
 
 type BridgeOptions = NonNullable<Parameters<typeof useEditorBridge>[0]>;
 
@@ -72,7 +77,7 @@ export const useRichEditor: UseRichEditor = (setup) => {
     [bridge],
   );
   const toolbar = useMemo(() => <Toolbar editor={bridge} />, [bridge]);
-  const view = useMemo(() => <RichText editor={bridge} style={local.view} />, [bridge]);
+  const view = useMemo(() => <RichText editor={bridge} style={local.view} {...pageSource} />, [bridge]);
 
   return { editor, isReady, toolbar, view };
 };

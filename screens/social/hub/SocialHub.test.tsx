@@ -212,9 +212,15 @@ describe('SocialHub', () => {
       signIn();
       await renderHub();
       expect(top()).toHaveStyle({ transform: [{ translateY: height() * 1.5 }] });
-      // Parked, the send button does nothing, even with a text in the editor: the one post and the
-      // one toast below are all there is.
+      // Parked before its first opening, the panel has no editor yet.
+      expect(screen.queryByTestId('composer-input')).toBeNull();
+      fireEvent(screen.getByLabelText('Send'), 'pressIn');
+
+      fireEvent.press(screen.getByText('Create a post'));
       fireEvent.changeText(screen.getByTestId('composer-input'), 'A new post');
+      fireEvent(screen.getByLabelText('Close'), 'pressIn');
+      // Parked again, the send button does nothing, even with a text in the editor: the one post
+      // and the one toast below are all there is.
       fireEvent(screen.getByLabelText('Send'), 'pressIn');
 
       fireEvent.press(screen.getByText('Create a post'));

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { buildSettings } from '../../../config/buildSettings';
 import { storage } from '../../../state/storage';
+import { fakeEditor } from '../../../test/fakeRichEditor';
 import { holdAnswers } from '../../../test/heldAnswers';
 import { spyOnLinkOpening } from '../../../test/linkOpening';
 import { createNavigationProbe } from '../../../test/navigationProbe';
@@ -245,6 +246,8 @@ describe('ProfilePage', () => {
       signIn();
       await renderProfile();
       const before = standIn.graphqlRequests().length;
+      // The start screen's parked composer makes no editor (on a device, no web view) until it opens.
+      expect(fakeEditor.setups).toHaveLength(0);
       fireEvent.press(screen.getAllByText('Reply')[1]);
       expect(screen.getByText('New activity reply')).toBeOnTheScreen();
       fireEvent.changeText(screen.getByTestId('composer-input'), 'Thanks!');

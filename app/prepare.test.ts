@@ -74,6 +74,8 @@ describe('prepare', () => {
     await prepare(handlers());
     expect(Font.loadAsync).toHaveBeenCalledWith(fontFaces);
     expect(Object.keys(fontFaces).sort()).toEqual(Object.values(FONTS).sort());
+    // Each face's file is one the bundle carries.
+    expect(Object.entries(fontFaces).filter(([, source]) => source === undefined)).toEqual([]);
 
     const named = new Set<string>();
     const collect = (value: unknown) => {

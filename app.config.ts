@@ -1,5 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import faces from './app/assets/fonts/faces.json';
+
+// Every face the start-up step loads is built into the Android app under its own name, so the
+// load finds them all in place and resolves at once.
+const embeddedFonts = Object.entries(faces).map(([fontFamily, { file, weight, style }]) => ({
+  fontFamily,
+  fontDefinitions: [{ path: `./app/assets/fonts/${file}`, weight, style: style as 'normal' | 'italic' }],
+}));
+
 // Build settings travel as EXPO_PUBLIC_* variables (see config/buildSettings.ts);
 // nothing secret is written here.
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -22,6 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-web-browser', 'expo-notifications', './scripts/editorPagePlugin'],
+  plugins: [['expo-font', { android: { fonts: embeddedFonts } }], 'expo-secure-store', 'expo-web-browser', 'expo-notifications', './scripts/editorPagePlugin'],
   extra: { beta: false },
 });

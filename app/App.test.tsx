@@ -9,7 +9,9 @@ import { buildSettings } from '../config/buildSettings';
 import { storage } from '../state/storage';
 import { resetToastQueue, showToast } from '../state/toast';
 import { evaluations } from '../test/evaluations';
+import launchAnimation from './assets/launch.json';
 import App from './App';
+import { animationLength } from './LaunchAnimation';
 import { handleQuickAction } from './useQuickActionListener';
 
 // Counts evaluations of the analytics library: a build without a project key must not run it.
@@ -62,6 +64,58 @@ describe('App gate', () => {
     (Font.loadAsync as jest.Mock).mockRejectedValueOnce(new Error('no fonts'));
     await renderApp();
     expect(screen.getByText('Login screen')).toBeTruthy();
+  });
+
+  describe('opens the moment both the start-up step and the animation are done', () => {
+    const at = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+    const fontsHeld = () => {
+      let loaded: () => void = () => undefined;
+      (Font.loadAsync as jest.Mock).mockImplementationOnce(() => new Promise<void>((resolve) => (loaded = resolve)));
+      return () => act(async () => loaded());
+    };
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      afterThis(() => jest.useRealTimers());
+    });
+
+    it('the animation lasts at most a second', () => {
+      expect(animationLength(launchAnimation)).toBeGreaterThan(0);
+      expect(animationLength(launchAnimation)).toBeLessThanOrEqual(1000);
+    });
+
+    it('neither while the faces load, however long, nor before the animation has played', async () => {
+      const fontsLoaded = fontsHeld();
+      await renderApp();
+      await at(5000);
+      expect(screen.queryByTestId('launch-animation')).toBeNull();
+      expect(screen.queryByText('Login screen')).toBeNull();
+
+      await fontsLoaded();
+      expect(screen.getByTestId('launch-animation')).toBeOnTheScreen();
+      await at(animationLength(launchAnimation) - 1);
+      expect(screen.getByTestId('launch-animation')).toBeOnTheScreen();
+      expect(screen.queryByText('Login screen')).toBeNull();
+      await at(1);
+      expect(screen.queryByTestId('launch-animation')).toBeNull();
+      expect(screen.getByText('Login screen')).toBeOnTheScreen();
+    });
+
+    it("at once when the player reports the end before the animation's time is up", async () => {
+      await renderApp();
+      await at(300);
+      expect(screen.getByTestId('launch-animation')).toBeOnTheScreen();
+      await act(async () => screen.UNSAFE_getByType(LottieView).props.onAnimationFinish());
+      expect(screen.getByText('Login screen')).toBeOnTheScreen();
+    });
+
+    it('a redraw of the gate while the animation plays does not put the end off', async () => {
+      await renderApp();
+      await at(animationLength(launchAnimation) / 2);
+      screen.rerender(<App />);
+      await at(animationLength(launchAnimation) / 2);
+      expect(screen.getByText('Login screen')).toBeOnTheScreen();
+    });
   });
 
   it('opens the tree when the launch animation ends', async () => {

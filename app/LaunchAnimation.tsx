@@ -1,4 +1,5 @@
 import LottieView from 'lottie-react-native';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import './playerSetup';
@@ -9,8 +10,25 @@ interface Props {
   onFinish: () => void;
 }
 
-/** The white launch screen: plays the animation once, then hands over to the app. */
+/** How long the animation plays, from its frames and frame rate. */
+export function animationLength(source: Pick<LaunchAnimationSource, 'ip' | 'op' | 'fr'>): number {
+  return ((source.op - source.ip) / source.fr) * 1000;
+}
+
+/**
+ * The white launch screen: plays the animation once, then hands over to the app. The screen
+ * ends when the player reports the end or, at the latest, when the animation's length has passed
+ * since it was drawn: a player that starts late or never reports (the browser's loads its decoder
+ * first) must not hold the app back.
+ */
 export default function LaunchAnimation({ source, onFinish }: Props) {
+  const timeUp = useEffectEvent(() => onFinish());
+  const length = animationLength(source);
+  useEffect(() => {
+    const timer = setTimeout(timeUp, length);
+    return () => clearTimeout(timer);
+  }, [length]);
+
   return (
     <View style={styles.screen} testID="launch-animation">
       <LottieView

@@ -3,6 +3,10 @@ import * as NavigationBar from 'expo-navigation-bar';
 
 import { storage } from '../state/storage';
 import { amoledDarkStyleSheet, darkStyleSheet, FONTS, lightStyleSheet } from '../theme';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import appConfig from '../app.config';
 import { fontFaces, prepare } from './prepare';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
@@ -70,6 +74,8 @@ describe('prepare', () => {
     await prepare(handlers());
     expect(Font.loadAsync).toHaveBeenCalledWith(fontFaces);
     expect(Object.keys(fontFaces).sort()).toEqual(Object.values(FONTS).sort());
+    // Each face's file is one the bundle carries.
+    expect(Object.entries(fontFaces).filter(([, source]) => source === undefined)).toEqual([]);
 
     const named = new Set<string>();
     const collect = (value: unknown) => {
@@ -82,5 +88,21 @@ describe('prepare', () => {
     [lightStyleSheet, darkStyleSheet, amoledDarkStyleSheet].forEach(collect);
     expect([...named].filter((face) => !(face in fontFaces))).toEqual([]);
     expect(named.size).toBeGreaterThan(3);
+  });
+
+  it('finds every face built into the Android app under the name it loads', () => {
+    const plugins = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).plugins ?? [];
+    const fontPlugin = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font');
+    const embedded: { fontFamily: string; fontDefinitions: { path: string; style: string }[] }[] = (fontPlugin as [string, { android: { fonts: [] } }])[1].android.fonts;
+    expect(embedded.map((font) => font.fontFamily).sort()).toEqual(Object.keys(fontFaces).sort());
+    for (const font of embedded) {
+      expect(font.fontDefinitions).toHaveLength(1);
+      const file = path.join(__dirname, '..', font.fontDefinitions[0].path);
+      expect(fs.existsSync(file)).toBe(true);
+      // The italic name is the medium italic file; every other face is the file of its name.
+      const expected = font.fontFamily === FONTS.italic ? 'Montserrat-MediumItalic.ttf' : `${font.fontFamily}.ttf`;
+      expect(path.basename(file)).toBe(expected);
+      expect(font.fontDefinitions[0].style).toBe(font.fontFamily === FONTS.italic ? 'italic' : 'normal');
+    }
   });
 });

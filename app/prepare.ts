@@ -3,23 +3,33 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
 import { StorageKeys, storage } from '../state/storage';
-import { FONTS, type FontFace } from '../theme';
+import type { FontFace } from '../theme';
+import faces from './assets/fonts/faces.json';
 import launchAnimation from './assets/launch.json';
 import { logFailure } from '../api/logFailure';
 
 export type LaunchAnimation = typeof launchAnimation;
 
-/** Every face the styles may name, with the file it is loaded from. */
-export const fontFaces: Record<FontFace, number> = {
-  [FONTS.black]: require('./assets/fonts/Montserrat-Black.ttf'),
-  [FONTS.bold]: require('./assets/fonts/Montserrat-Bold.ttf'),
-  [FONTS.light]: require('./assets/fonts/Montserrat-Light.ttf'),
-  [FONTS.italic]: require('./assets/fonts/Montserrat-MediumItalic.ttf'),
-  [FONTS.medium]: require('./assets/fonts/Montserrat-Medium.ttf'),
-  [FONTS.regular]: require('./assets/fonts/Montserrat-Regular.ttf'),
-  [FONTS.semiBold]: require('./assets/fonts/Montserrat-SemiBold.ttf'),
-  [FONTS.thin]: require('./assets/fonts/Montserrat-Thin.ttf'),
+// Metro takes only literal paths: one require per file, keyed by the file's name.
+const fontFiles: Record<(typeof faces)[FontFace]['file'], number> = {
+  'Montserrat-Black.ttf': require('./assets/fonts/Montserrat-Black.ttf'),
+  'Montserrat-Bold.ttf': require('./assets/fonts/Montserrat-Bold.ttf'),
+  'Montserrat-Light.ttf': require('./assets/fonts/Montserrat-Light.ttf'),
+  'Montserrat-MediumItalic.ttf': require('./assets/fonts/Montserrat-MediumItalic.ttf'),
+  'Montserrat-Medium.ttf': require('./assets/fonts/Montserrat-Medium.ttf'),
+  'Montserrat-Regular.ttf': require('./assets/fonts/Montserrat-Regular.ttf'),
+  'Montserrat-SemiBold.ttf': require('./assets/fonts/Montserrat-SemiBold.ttf'),
+  'Montserrat-Thin.ttf': require('./assets/fonts/Montserrat-Thin.ttf'),
 };
+
+/**
+ * Every face the styles may name, with the file it is loaded from. The Android build embeds the
+ * same faces (app.config.ts), so there the load finds them in place; the browser fetches each
+ * file once.
+ */
+export const fontFaces = Object.fromEntries(
+  Object.entries(faces).map(([face, { file }]) => [face, fontFiles[file as keyof typeof fontFiles]]),
+) as Record<FontFace, number>;
 
 export interface PrepareHandlers {
   setAnimationSource: (source: LaunchAnimation) => void;

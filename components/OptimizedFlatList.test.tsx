@@ -50,6 +50,38 @@ describe('OptimizedFlatList', () => {
       expect(list().getItemLayout).toBeUndefined();
     });
 
+    describe('rows of a declared height', () => {
+      const third = items[2];
+      const layouts = () => items.map((_, index) => list().getItemLayout(items, index));
+      it.each`
+        case                                  | rowHeight                                           | lengths                         | offsets
+        ${'one height for every row'}         | ${150}                                              | ${[150, 150, 150, 150, 150, 150]} | ${[0, 150, 300, 450, 600, 750]}
+        ${'a row that draws nothing'}         | ${(item: Item) => (item === third ? 0 : 150)}       | ${[150, 150, 0, 150, 150, 150]}   | ${[0, 150, 300, 300, 450, 600]}
+      `('$case: each row in its place without measuring', ({ rowHeight, lengths, offsets }) => {
+        render(<OptimizedFlatList data={items} renderItem={renderItem} viewMode="column" rowHeight={rowHeight} />);
+        expect(layouts().map((layout) => layout.length)).toEqual(lengths);
+        expect(layouts().map((layout) => layout.offset)).toEqual(offsets);
+        expect(layouts().map((layout) => layout.index)).toEqual([0, 1, 2, 3, 4, 5]);
+      });
+
+      it('follows appended items', () => {
+        const { rerender } = render(
+          <OptimizedFlatList data={items.slice(0, 2)} renderItem={renderItem} viewMode="column" rowHeight={() => 80} />,
+        );
+        rerender(<OptimizedFlatList data={items} renderItem={renderItem} viewMode="column" rowHeight={() => 80} />);
+        expect(list().getItemLayout(items, 5)).toEqual({ length: 80, offset: 400, index: 5 });
+      });
+
+      it("a list's own heights win over a screen's layout function; a grid keeps the screen's", () => {
+        const { rerender } = render(
+          <OptimizedFlatList data={items} renderItem={renderItem} viewMode="column" rowHeight={150} getItemLayout={layout} />,
+        );
+        expect(list().getItemLayout(items, 2)).toEqual({ length: 150, offset: 300, index: 2 });
+        rerender(<OptimizedFlatList data={items} renderItem={renderItem} viewMode="row" numColumns={3} rowHeight={150} getItemLayout={layout} />);
+        expect(list().getItemLayout).toBe(layout);
+      });
+    });
+
     it('keeps its own settings over a screen prop of the same name and passes other props on', () => {
       const props = { maxToRenderPerBatch: 99, windowSize: 1, onEndReachedThreshold: 5, contentContainerStyle: { paddingBottom: 100 } };
       render(<OptimizedFlatList data={items} renderItem={renderItem} {...(props as object)} />);

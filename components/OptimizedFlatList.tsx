@@ -34,6 +34,11 @@ export type OptimizedFlatListProps<T> = Omit<FlatListProps<T>, OwnedListProps> &
   iconColor?: string;
   animationDirection?: EntryDirection;
   disableAnimations?: boolean;
+  /**
+   * In "column" mode, the height every row takes (margins included), or the height of the row an
+   * item draws (0 for one it skips): the list is told each row's place and measures none.
+   */
+  rowHeight?: number | ((item: T) => number);
   ref?: Ref<FlatList<T>>;
 };
 
@@ -41,6 +46,23 @@ export type OptimizedFlatListProps<T> = Omit<FlatListProps<T>, OwnedListProps> &
 export const END_REACHED_THRESHOLD = 0.5;
 
 const ROW_VIEWABILITY = { itemVisiblePercentThreshold: 20 };
+
+type ItemLayout = NonNullable<FlatListProps<unknown>['getItemLayout']>;
+
+/** Each row's length and offset from the declared heights; per-item heights are summed once per data. */
+function useRowLayout<T>(data: readonly T[] | null | undefined, rowHeight: OptimizedFlatListProps<T>['rowHeight']): ItemLayout | undefined {
+  const items = typeof rowHeight === 'function' ? data : null;
+  return useMemo(() => {
+    if (rowHeight === undefined) return undefined;
+    if (typeof rowHeight === 'number') return (_data, index) => ({ length: rowHeight, offset: rowHeight * index, index });
+    const offsets = [0];
+    for (const item of items ?? []) offsets.push(offsets[offsets.length - 1] + rowHeight(item));
+    return (_data, index) => {
+      const offset = offsets[Math.min(index, offsets.length - 1)];
+      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+    };
+  }, [items, rowHeight]);
+}
 const COLUMN_VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 /** A vertical list or grid whose items slide in as they first show, paging near its end. */
@@ -57,9 +79,11 @@ export default function OptimizedFlatList<T>({
   animationDirection,
   disableAnimations = false,
   getItemLayout,
+  rowHeight,
   ref,
   ...listProps
 }: OptimizedFlatListProps<T>) {
+  const rowLayout = useRowLayout(data, rowHeight);
   const config = useMemo(() => getAnimationConfig(viewMode, numColumns), [viewMode, numColumns]);
   const { onViewableItemsChanged, shouldAnimate, delayFor } = useListAnimationTracker({
     viewMode,
@@ -114,7 +138,8 @@ export default function OptimizedFlatList<T>({
       maxToRenderPerBatch={isGrid ? numColumns * 3 : 10}
       windowSize={10}
       initialNumToRender={config.initialBatchSize}
-      getItemLayout={isGrid ? getItemLayout : undefined}
+      // A grid takes the screen's layout function; a list only the widget's own, from its row height.
+      getItemLayout={isGrid ? getItemLayout : rowLayout}
       showsVerticalScrollIndicator={false}
       removeClippedSubviews
       ListFooterComponent={footer}

@@ -26,6 +26,18 @@ export type VerticalCardsProps = {
   dimensions: { width: number; height: number };
 };
 
+/** The picture's box: a seventh of the window's height, a fifth of its width. */
+const pictureBox = ({ width, height }: { width: number; height: number }) => ({ height: height / 7, width: width / 5 });
+
+/**
+ * The height a card takes, its gap below included, while its text is no taller than its
+ * picture: a list of such cards can declare every row without measuring it.
+ */
+export function verticalCardHeight(dimensions: { width: number; height: number }): number {
+  const { padding, marginBottom } = lightStyleSheet.MODAL.notificationModalContainer;
+  return pictureBox(dimensions).height + 2 * padding + marginBottom;
+}
+
 function renderSlot(slot: CardSlot | undefined): ReactNode {
   if (slot == null || typeof slot === 'boolean' || typeof slot === 'string' || typeof slot === 'number') return slot;
   if (isValidElement(slot) || Array.isArray(slot)) return slot as ReactNode;
@@ -57,7 +69,7 @@ function VerticalCards({
   dimensions,
 }: VerticalCardsProps) {
   const html = typeof asHtml === 'string' && asHtml.length > 0 ? truncate(asHtml, 200) : null;
-  const { width, height } = dimensions;
+  const { width } = dimensions;
   const themed = useCardStyles(styles);
   const picture = safeImageSource(image);
   const background = safeImageSource(backgroundImage);
@@ -68,7 +80,7 @@ function VerticalCards({
         style={themed.card}
       >
         {background ? <Image source={background} style={local.backgroundImage} testID="vertical-card-background" /> : null}
-        <Pressable onPress={onImageClick} style={{ height: height / 7, width: width / 5 }} testID="vertical-card-image">
+        <Pressable onPress={onImageClick} style={pictureBox(dimensions)} testID="vertical-card-image">
           {picture ? <Image source={picture} style={lightStyleSheet.DETAILS.mediaImage} /> : null}
         </Pressable>
         <View style={local.body}>

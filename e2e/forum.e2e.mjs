@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import forum from '../test/standin/fixtures/forum.js';
 import { checkLayout } from './layout.mjs';
-import { assert, getJson, postJson, requestsWith, TIMEOUT, waitUntil } from './support.mjs';
+import { assert, getJson, postJson, requestsWith, TIMEOUT, waitUntil, watchFontFetches } from './support.mjs';
 
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
@@ -21,6 +21,7 @@ export default async function forumTest({ page, baseUrl, standinUrl, artifactsDi
   const world = await getJson(`${standinUrl}/__standin/world`);
   await postJson(`${standinUrl}/__standin/world`, forum.forumWorld(world));
 
+  const fonts = watchFontFetches(page);
   await page.goto(baseUrl);
   await page.getByText('Quick Links', { exact: true }).waitFor({ timeout: TIMEOUT });
   await page.getByText('Threads', { exact: true }).first().click();
@@ -42,6 +43,13 @@ export default async function forumTest({ page, baseUrl, standinUrl, artifactsDi
   const sheet = page.getByTestId('threads-filter-sheet');
   await sheet.waitFor({ state: 'visible', timeout: TIMEOUT });
   await sheet.getByRole('checkbox', { name: 'Manga' }).click();
+  // The reset button's arrow turns counter-clockwise: the icon font's clockwise arrow, mirrored.
+  const resetArrow = await sheet
+    .getByRole('button', { name: 'Reset filters' })
+    .getByTestId('icon-rotate-left')
+    .evaluate((icon) => ({ font: getComputedStyle(icon).fontFamily, transform: getComputedStyle(icon).transform }));
+  assert(/ionicons/i.test(resetArrow.font) && resetArrow.transform === 'matrix(-1, 0, 0, 1, 0, 0)', `the reset arrow is ${JSON.stringify(resetArrow)}`);
+  fonts.checkAllFaces('the forum and its filter sheet');
   await checkLayout(page, { screen: 'forum-filters', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'forum-filters.png') });
   assert((await requestsWith(standinUrl, 'threads(sort')).length === 1, 'a chip loaded the list');

@@ -6,7 +6,7 @@
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
-import { assert, getJson, TIMEOUT, waitUntil } from './support.mjs';
+import { assert, getJson, TIMEOUT, waitUntil, watchFontFetches } from './support.mjs';
 
 const SECURE_STORE_PREFIX = 'secure-store\\';
 const TOKEN = 'test-token';
@@ -30,6 +30,7 @@ export default async function profileTest({ page, baseUrl, standinUrl, artifacts
   await seedStorage({ 'user.signed_in': true, 'user.client_id': VIEWER_ID, skipAnimation: true });
   await page.addInitScript(({ key, token }) => localStorage.setItem(key, token), { key: `${SECURE_STORE_PREFIX}token`, token: TOKEN });
   const viewport = page.viewportSize();
+  const fonts = watchFontFetches(page);
 
   await page.goto(baseUrl);
   await page.getByText('Quick Links', { exact: true }).waitFor({ timeout: TIMEOUT });
@@ -121,6 +122,8 @@ export default async function profileTest({ page, baseUrl, standinUrl, artifacts
   await page.getByText('Followed', { exact: true }).waitFor({ timeout: TIMEOUT });
   await page.getByLabel('Unfollow', { exact: true }).waitFor({ timeout: TIMEOUT });
   assert((await world(standinUrl)).users.find((user) => user.id === VIEWER_ID).followingIds.includes(BOTAN), 'the stand-in lacks the follow');
+  // The user page's actions come from the one icon font, fetched once with the faces.
+  fonts.checkAllFaces('the profile and a user page');
 
   const composer = page.getByTestId('user-page').getByTestId('text-editor');
   // Private messaging, then a message: the panel slides over the page and the message goes out private.

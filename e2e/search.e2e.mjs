@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
-import { assert, getJson, waitForRest } from './support.mjs';
+import { assert, getJson, rowsOnOneGrid, waitForRest } from './support.mjs';
 
 const require = createRequire(import.meta.url);
 const { lanternAnime } = require('../test/standin/fixtures/lanternAnime.js');
@@ -117,6 +117,13 @@ export default async function searchTest({ page, baseUrl, standinUrl, artifactsD
     .filter((request) => request.variables.genre === 'Music')
     .map((request) => request.variables.page);
   assert(JSON.stringify(genrePages) === '[1,2]', `the results asked pages ${JSON.stringify(genrePages)}`);
+  // Every row is one card box high, which the list declares instead of measuring rows.
+  const cards = await rowsOnOneGrid(
+    page,
+    () => page.getByTestId('results-list').getByTestId('vertical-card-image').evaluateAll((pictures) => pictures.map((picture) => picture.getBoundingClientRect().top)),
+    'the result rows',
+  );
+  assert(cards.onGrid, `result rows stand ${cards.steps.join(', ')} apart`);
   await checkLayout(page, { screen: 'search-results-end', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'search-results-end.png') });
 

@@ -1,5 +1,7 @@
 // Small helpers the browser tests share: the stand-in's control API, waiting, and assertions.
 
+import path from 'node:path';
+
 export const TIMEOUT = 30000;
 
 export async function getJson(url) {
@@ -96,4 +98,57 @@ export function waitForRest(page, locator, what, timeout = TIMEOUT) {
     `${what} to come to rest in view`,
     timeout,
   );
+}
+
+const FACES = ['Black', 'Bold', 'Light', 'MediumItalic', 'Medium', 'Regular', 'SemiBold', 'Thin'].map((face) => `Montserrat-${face}`);
+/** The only icon font the app ships. */
+const ICON_FONT = 'Ionicons';
+
+/**
+ * Follows the font files `page` fetches (by file name, without the build's hash). `check` asserts
+ * that no file came twice and that nothing but the eight faces and the one icon font came at all.
+ */
+export function watchFontFetches(page) {
+  const fetched = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'font') return;
+    fetched.push(path.basename(new URL(response.url()).pathname).split('.')[0]);
+  });
+  return {
+    fetched: () => [...fetched],
+    check(what) {
+      const twice = fetched.filter((name, index) => fetched.indexOf(name) !== index);
+      assert(twice.length === 0, `${what}: fetched twice: ${twice.join(', ')} (all: ${fetched.join(', ')})`);
+      const strangers = fetched.filter((name) => !FACES.includes(name) && name !== ICON_FONT);
+      assert(strangers.length === 0, `${what}: fonts the app does not use: ${strangers.join(', ')}`);
+    },
+    /** Every face fetched once (and at most the icon font beside them). */
+    checkAllFaces(what) {
+      this.check(what);
+      const missing = FACES.filter((face) => !fetched.includes(face));
+      assert(missing.length === 0, `${what}: faces never fetched: ${missing.join(', ')}`);
+    },
+  };
+}
+
+/**
+ * The tops of the boxes `measure` reads once they stand still (entry animations over), and
+ * whether they sit on one grid: every step from one to the next is a whole number of rows of one
+ * height (a list keeps its first rows and then skips to the rows in view, so some steps span
+ * several rows).
+ */
+export async function rowsOnOneGrid(page, measure, what) {
+  let tops = [];
+  await waitForStill(
+    page,
+    async () => {
+      tops = await measure();
+      return JSON.stringify(tops);
+    },
+    `${what} to stand still`,
+  );
+  const steps = tops.slice(1).map((top, index) => top - tops[index]);
+  const row = Math.min(...steps);
+  const onGrid = steps.length > 4 && row > 0 && steps.every((step) => Math.abs(step - Math.round(step / row) * row) < 1);
+  return { tops, row, onGrid, steps };
 }

@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
-import { assert, getJson, twoFrames, waitForRest, waitForStill } from './support.mjs';
+import { assert, getJson, rowsOnOneGrid, twoFrames, waitForRest, waitForStill } from './support.mjs';
 
 const VIEWER_ID = 1;
 const TOKEN = 'test-token';
@@ -156,6 +156,27 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   assert(seen.size === ENTRIES, `${seen.size} different rows showed, not ${ENTRIES}`);
   const titles = [...seen.values()];
   assert(new Set(titles).size === titles.length, 'a title showed under two rows');
+  // The rows have one fixed height and the list places them by it without measuring: after a
+  // jump deep into the list the rows drawn fill the view, each one row below the one before.
+  for (const fraction of [0.5, 0.9]) {
+    await scrollAndSettle(page, -1e9);
+    const { max } = await scrollList(page, 0);
+    await scrollAndSettle(page, Math.round(max * fraction));
+    const view = await page.getByTestId('watching-list').boundingBox();
+    const rows = await rowsOnOneGrid(
+      page,
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="watching-row-"]')].map((row) => row.getBoundingClientRect().top),
+        ),
+      `the rows at ${fraction} of the list`,
+    );
+    assert(rows.onGrid, `rows drawn at ${fraction} of the list stand ${rows.steps.join(', ')} apart`);
+    // Some drawn row reaches into the view's top and its bottom: nothing blank where rows belong.
+    const covers = (y) => rows.tops.some((top) => top <= y && top + rows.row >= y);
+    assert(covers(view.y + 1) && covers(view.y + view.height - 1), `at ${fraction} of the list the view is left blank: ${JSON.stringify({ view, tops: rows.tops })}`);
+  }
+
   await checkLayout(page, { screen: 'watching-end', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-end.png') });
 

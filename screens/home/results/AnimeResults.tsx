@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Loading } from '../../../components/Loading';
 import OptimizedFlatList from '../../../components/OptimizedFlatList';
+import { verticalCardHeight } from '../../../components/VerticalCards';
 import type { RootScreenProps } from '../../../config/routes';
 import { filtersViewMode } from '../../../state/atoms';
 import { simplifyNumber } from '../../../state/numbers';
@@ -39,6 +40,9 @@ export default function AnimeResults({ navigation, route, now }: AnimeResultsPro
   const grid = viewMode === 'row';
   const width = tileWidth(dimensions.width, perRow);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  // Every row is one card of a fixed box, so the list places rows without measuring them.
+  const rowHeight = verticalCardHeight(dimensions);
+  const rowBox = useMemo(() => ({ height: rowHeight }), [rowHeight]);
 
   const renderItem = useCallback(
     ({ item }: { item: SearchEntry }) =>
@@ -52,16 +56,18 @@ export default function AnimeResults({ navigation, route, now }: AnimeResultsPro
           titleLength={ROW_TITLE_LENGTH}
         />
       ) : (
-        <SearchEntryRow
-          entry={item}
-          styles={styles}
-          dimensions={dimensions}
-          titleLanguage={titleLanguage}
-          titleLength={ROW_TITLE_LENGTH}
-          formatCount={simplifyNumber}
-        />
+        <View style={rowBox}>
+          <SearchEntryRow
+            entry={item}
+            styles={styles}
+            dimensions={dimensions}
+            titleLanguage={titleLanguage}
+            titleLength={ROW_TITLE_LENGTH}
+            formatCount={simplifyNumber}
+          />
+        </View>
       ),
-    [grid, styles, width, dimensions, titleLanguage],
+    [grid, styles, width, dimensions, titleLanguage, rowBox],
   );
 
   const screenStyle = useMemo(
@@ -107,6 +113,7 @@ export default function AnimeResults({ navigation, route, now }: AnimeResultsPro
         renderItem={renderItem}
         viewMode={viewMode}
         numColumns={grid ? perRow : 1}
+        rowHeight={rowHeight}
         isLoading={results.loadingMore}
         hasNextPage={results.hasNextPage}
         onEndReached={results.loadNext}

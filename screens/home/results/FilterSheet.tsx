@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ChooseMultipleCards from '../../../components/ChooseMultipleCards';
 import EasyDropdown from '../../../components/EasyDropdown';
+import RotateLeftIcon from '../../../components/RotateLeftIcon';
 import { filtersAtom, filtersViewMode, updateAtom } from '../../../state/atoms';
 import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import { genreOptions, seasonOptions, sortOptions, statusOptions } from './filterTables';
@@ -96,7 +97,7 @@ export default function FilterSheet({ sheetRef, styles, onApply, onWrite }: Filt
         />
         <View style={local.buttons}>
           <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={() => setFilters(RESET)} style={resetStyle}>
-            <Ionicons name="refresh" size={20} color={styles.DETAILS.defaultIconColor.color} />
+            <RotateLeftIcon size={20} color={styles.DETAILS.defaultIconColor.color} />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={local.apply}>
             <Text style={local.applyText}>Apply</Text>

@@ -4,6 +4,7 @@ import { useMemo, useState, type Dispatch, type RefObject, type SetStateAction }
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ChooseMultipleCards from '../../../components/ChooseMultipleCards';
+import RotateLeftIcon from '../../../components/RotateLeftIcon';
 import ThemedBottomSheet from '../../../components/ThemedBottomSheet';
 import { COLORS, createThemedStyles, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import EntryDatePicker from '../../media/EntryDatePicker';
@@ -101,7 +102,7 @@ export default function WatchingFilterSheet({ sheetRef, styles, draft, setDraft,
         {dateButton('startedBefore', 'Started Before')}
         <View style={local.footer}>
           <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={onReset} style={[box, local.reset]}>
-            <Ionicons name="refresh" size={20} color={iconColor} />
+            <RotateLeftIcon size={20} color={iconColor} />
           </Pressable>
           <Pressable accessibilityRole="button" onPress={() => onApply(draft)} style={local.apply}>
             <Text style={local.applyText}>Apply</Text>

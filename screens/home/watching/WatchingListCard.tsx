@@ -16,6 +16,12 @@ export type WatchingRowEntry = Pick<WatchingEntry, 'id' | 'progress' | 'score' |
 
 export const ROW_LONG_PRESS_MS = 300;
 
+const { height: cardHeight, marginBottom: cardGap } = lightStyleSheet.WATCHING.cardContainer;
+/** The height a drawn row takes in the list, its gap included: the card's box is fixed. */
+export const ROW_HEIGHT = cardHeight + cardGap;
+/** The row an entry takes: nothing for one without its title, which is skipped. */
+export const rowHeightOf = (entry: WatchingRowEntry | null | undefined): number => (entry?.media ? ROW_HEIGHT : 0);
+
 export type WatchingListCardProps = {
   item: WatchingRowEntry | null | undefined;
   /** The entry's place in the page's entries. */

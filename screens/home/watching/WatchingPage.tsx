@@ -13,7 +13,7 @@ import { useWatchingList, type Schedule } from './useWatchingList';
 import WatchingFilterSheet from './WatchingFilterSheet';
 import WatchingGridTile, { tileWidth } from './WatchingGridTile';
 import WatchingHeader from './WatchingHeader';
-import WatchingListCard from './WatchingListCard';
+import WatchingListCard, { rowHeightOf } from './WatchingListCard';
 import { WATCHING_TABS, entryKey } from './watchingList';
 import { boundInstant } from './watchingDates';
 
@@ -126,6 +126,7 @@ export default function WatchingPage({ style, schedule }: WatchingPageProps) {
         keyExtractor={entryKey}
         viewMode={grid ? 'row' : 'column'}
         numColumns={columns}
+        rowHeight={rowHeightOf}
         animationDirection={grid ? 'left' : 'up'}
         isLoading={list.loadingMore}
         hasNextPage={list.hasNextChunk}

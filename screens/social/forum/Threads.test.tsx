@@ -148,6 +148,8 @@ describe('Threads', () => {
     for (let count = 0; count < loadMores; count += 1) await loadMore(firsts[count]);
     openFilters();
     chips('New', 'Anime');
+    // The reset button draws the counter-clockwise arrow.
+    expect(within(screen.getByLabelText('Reset filters')).getByTestId('icon-rotate-left')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Reset filters'));
     if (loadMores === 0) {
       // Nothing yet: a load of the reset's own would reach AniList before the one "Apply" asks.

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useMemo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ChooseMultipleCards from '../../../components/ChooseMultipleCards';
+import RotateLeftIcon from '../../../components/RotateLeftIcon';
 import { updateAtom, type ThreadsState } from '../../../state/atoms';
 import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import { threadCategoryOptions, threadSortOptions } from './threadFilters';
@@ -56,7 +56,7 @@ export default function ThreadsFilterSheet({ sheetRef, styles, cell, setCell, on
         />
         <View style={local.buttons}>
           <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={onReset} style={resetStyle}>
-            <MaterialCommunityIcons name="rotate-left" size={20} color={styles.DETAILS.defaultIconColor.color} />
+            <RotateLeftIcon size={20} color={styles.DETAILS.defaultIconColor.color} />
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={local.apply}>
             <Text style={local.applyText}>Apply</Text>

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type UserActions = {
   messagePrivate: boolean;
@@ -39,15 +38,13 @@ export default function UserHeader({ styles, onBack, actions }: UserHeaderProps)
             role="switch"
             label="Private messages"
             checked={actions.messagePrivate}
-            icon={actions.messagePrivate ? 'eye-off-outline' : 'eye-outline'}
-            color={iconColor}
+            icon={<ActionIcon name={actions.messagePrivate ? 'eye-off-outline' : 'eye-outline'} color={iconColor} />}
             onPress={actions.onTogglePrivate}
           />
-          <Action label="Message" icon="message-text-outline" color={iconColor} onPress={actions.onMessage} />
+          <Action label="Message" icon={<ActionIcon name="chatbox-ellipses-outline" color={iconColor} />} onPress={actions.onMessage} />
           <Action
             label={actions.following ? 'Unfollow' : 'Follow'}
-            icon={actions.following ? 'account-check' : 'account-plus-outline'}
-            color={iconColor}
+            icon={actions.following ? <FollowingIcon color={iconColor} /> : <ActionIcon name="person-add-outline" color={iconColor} />}
             onPress={actions.onFollow}
           />
         </View>
@@ -61,14 +58,12 @@ function Action({
   label,
   checked,
   icon,
-  color,
   onPress,
 }: {
   role?: 'button' | 'switch';
   label: string;
   checked?: boolean;
-  icon: IconName;
-  color: string;
+  icon: ReactNode;
   onPress: () => void;
 }) {
   return (
@@ -80,8 +75,24 @@ function Action({
       onPress={onPress}
       style={local.action}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={color} testID={`icon-${icon}`} />
+      {icon}
     </Pressable>
+  );
+}
+
+const ICON_SIZE = 20;
+
+function ActionIcon({ name, color }: { name: IconName; color: string }) {
+  return <Ionicons name={name} size={ICON_SIZE} color={color} testID={`icon-${name}`} />;
+}
+
+/** A user with a tick, in the filled (bold) form: the icon font has no such glyph of its own. */
+function FollowingIcon({ color }: { color: string }) {
+  return (
+    <View style={local.following} testID="icon-person-check">
+      <Ionicons name="person" size={ICON_SIZE * 0.7} color={color} style={local.person} />
+      <Ionicons name="checkmark-circle" size={ICON_SIZE * 0.45} color={color} style={local.tick} />
+    </View>
   );
 }
 
@@ -91,4 +102,7 @@ const local = StyleSheet.create({
   title: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { marginLeft: 14 },
+  following: { width: ICON_SIZE, height: ICON_SIZE },
+  person: { position: 'absolute', left: 0, top: ICON_SIZE * 0.1 },
+  tick: { position: 'absolute', right: 0, bottom: 0 },
 });

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootScreenProps } from '../../../config/routes';
@@ -24,7 +23,8 @@ const profileRequests = () => standIn.graphqlRequests().filter((request) => requ
 const activityRequests = () => standIn.graphqlRequests().filter((request) => request.query.includes('activities(userId: $id'));
 const writes = (field: string) => standIn.graphqlRequests().filter((request) => request.query.includes(field));
 const toastTexts = () => showToast.mock.calls.map(([options]) => `${options.title}: ${options.text}`);
-const followIcon = () => screen.UNSAFE_getAllByType(MaterialCommunityIcons).map((icon) => icon.props.name).find((name) => name.startsWith('account'));
+// The follow control's icon, by the look it draws.
+const followIcon = () => screen.getByLabelText(/^(Un)?[Ff]ollow$/).findAll((node) => /^icon-person/.test(String(node.props.testID)))[0]?.props.testID;
 const SERVER_ERROR = { status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } };
 
 function renderUser(id: unknown) {
@@ -42,7 +42,7 @@ async function openUser(id: unknown, name: string) {
 }
 
 let consoleError: jest.SpyInstance;
-beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
+beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {
   signIn();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -190,11 +190,11 @@ describe('UserScreen', () => {
 
   describe('follow', () => {
     it.each`
-      case                                | id   | name        | before                    | answer          | after                     | toasts                                           | logged
-      ${'follow'}                         | ${4} | ${'Daichi'} | ${'account-plus-outline'} | ${null}         | ${'account-check'}        | ${['Followed: You have followed this user.']}    | ${false}
-      ${'unfollow'}                       | ${2} | ${'Botan'}  | ${'account-check'}        | ${null}         | ${'account-plus-outline'} | ${['Unfollwed: You have unfollowed this user.']} | ${false}
-      ${'an answer without ToggleFollow'} | ${2} | ${'Botan'}  | ${'account-check'}        | ${{ status: 200, body: { data: { ToggleFollow: null }, errors: [{ message: 'Not Found.', status: 404 }] } }} | ${'account-check'}        | ${[]}                                            | ${true}
-      ${'a refused follow'}               | ${4} | ${'Daichi'} | ${'account-plus-outline'} | ${SERVER_ERROR} | ${'account-plus-outline'} | ${[]}                                            | ${true}
+      case                                | id   | name        | before                       | answer          | after                        | toasts                                           | logged
+      ${'follow'}                         | ${4} | ${'Daichi'} | ${'icon-person-add-outline'} | ${null}         | ${'icon-person-check'}       | ${['Followed: You have followed this user.']}    | ${false}
+      ${'unfollow'}                       | ${2} | ${'Botan'}  | ${'icon-person-check'}       | ${null}         | ${'icon-person-add-outline'} | ${['Unfollwed: You have unfollowed this user.']} | ${false}
+      ${'an answer without ToggleFollow'} | ${2} | ${'Botan'}  | ${'icon-person-check'}       | ${{ status: 200, body: { data: { ToggleFollow: null }, errors: [{ message: 'Not Found.', status: 404 }] } }} | ${'icon-person-check'}       | ${[]}                                            | ${true}
+      ${'a refused follow'}               | ${4} | ${'Daichi'} | ${'icon-person-add-outline'} | ${SERVER_ERROR} | ${'icon-person-add-outline'} | ${[]}                                            | ${true}
     `('$case: $after, toasts $toasts', async ({ id, name, before, answer, after, toasts, logged }) => {
       await openUser(id, name);
       expect(followIcon()).toBe(before);

@@ -29,8 +29,9 @@ export async function postAniListDirect<TData>(
   query: string,
   variables: AniListVariables,
   token: string | null,
+  signal?: AbortSignal,
 ): Promise<AniListResponse<TData>> {
-  const response = await postJson<AniListResponse<TData>>(buildSettings.graphqlUrl, { query, variables }, { token });
+  const response = await postJson<AniListResponse<TData>>(buildSettings.graphqlUrl, { query, variables }, { token, signal });
   if (isErrorsOnly(response.body)) throw errorsOnlyFailure(response);
   return response.body;
 }

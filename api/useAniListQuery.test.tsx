@@ -306,6 +306,17 @@ describe('useAniListQuery data after a failed load', () => {
     expect(query.result.current.data).toEqual(shown);
   });
 
+  it('with keepStaleData keeps the previous answer after a failed load of new variables, until an answer replaces it', async () => {
+    const query = renderQuery({ id: 1 }, { keepStaleData: true });
+    await query.calls[0].answer(title(1));
+    query.rerender({ variables: { id: 2 } });
+    await query.calls[1].fail(new Error('offline'));
+    expect(query.result.current).toMatchObject({ status: 'error', data: { Media: { id: 1 } } });
+    act(() => void query.result.current.reload());
+    await query.calls[2].answer(title(2));
+    expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 2 } } });
+  });
+
   it('new variables that failed keep no data through a failed reload, and show their own once it loads', async () => {
     const query = renderQuery({ id: 1 });
     await query.calls[0].answer(title(1));

@@ -36,6 +36,11 @@ export interface AniListQueryOptions<TData> {
   step?: string;
   /** Send nothing while false (a bad route id, no token yet). */
   enabled?: boolean;
+  /**
+   * After a failed load of new variables, keep the answer to the previous ones on screen (a
+   * list whose rule is to keep its rows on a failure) rather than show no data.
+   */
+  keepStaleData?: boolean;
   /** The answer's data can be shown; false makes the load a failure (say, `Media` is null). */
   isComplete?: (data: TData) => boolean;
   fetcher?: AniListFetcher;
@@ -47,7 +52,7 @@ export interface AniListQueryOptions<TData> {
 
 export interface AniListQueryResult<TData> {
   status: QueryStatus;
-  /** The last answer shown; a failed reload keeps it, a failed load of new variables does not. */
+  /** The last answer shown; a failed reload keeps it, a failed load of new variables does not (see `keepStaleData`). */
   data: TData | undefined;
   error: unknown;
   /** True while a `reload` runs (pull-to-refresh). */
@@ -118,7 +123,7 @@ export function useAniListQuery<TData, TVariables extends AniListVariables = Ani
     cancelInFlight();
     const controller = new AbortController();
     inFlight.current = controller;
-    const { fetcher = requestLayerFetcher, isComplete, step } = optionsRef.current;
+    const { fetcher = requestLayerFetcher, isComplete, step, keepStaleData = false } = optionsRef.current;
     const asked = `${document}\n${variablesKey(variablesRef.current)}`;
     // A cancelled load is no failure; the ticket also drops the answers of fetchers that ignore the cancel.
     const isCurrent = () => !controller.signal.aborted && mounted.current && ticket === latest.current;
@@ -132,10 +137,11 @@ export function useAniListQuery<TData, TVariables extends AniListVariables = Ani
       settled();
       if (!isCurrent()) return;
       if (step) logFailure(step, failure);
-      // The answer on screen stays only when it answers the question that failed (a reload).
+      // The answer on screen stays when it answers the question that failed (a reload), or
+      // when the screen keeps an older one.
       setState((previous) =>
-        previous.asked === asked
-          ? { status: 'error', data: previous.data, asked, error: failure }
+        previous.asked === asked || keepStaleData
+          ? { ...previous, status: 'error', error: failure }
           : { status: 'error', data: undefined, asked: null, error: failure },
       );
       // Only the latest load ends a pull-to-refresh: an older reload settling first must not

@@ -35,10 +35,10 @@ class NoSessionError extends Error {
  * ever shows the request layer's toast or signs the user out. Without a token or the signed-in
  * flag nothing is sent.
  */
-const profileFetcher: AniListFetcher = async (document, variables) => {
+const profileFetcher: AniListFetcher = async (document, variables, signal) => {
   const token = await getToken();
   if (!token || storage.getBoolean(StorageKeys.signedIn) !== true) throw new NoSessionError();
-  return postAniListDirect(document, variables, token);
+  return postAniListDirect(document, variables, token, signal);
 };
 
 /** What AniList said, or what went wrong on the way. */

@@ -22,8 +22,13 @@ export function errorsOnlyFailure(response: HttpResponse): HttpError {
   );
 }
 
-async function postDirect<TData>(query: string, variables: AniListVariables, token: string | null): Promise<AniListResponse<TData>> {
-  const response = await postJson<AniListResponse<TData>>(buildSettings.graphqlUrl, { query, variables }, { token });
+async function postDirect<TData>(
+  query: string,
+  variables: AniListVariables,
+  token: string | null,
+  signal?: AbortSignal,
+): Promise<AniListResponse<TData>> {
+  const response = await postJson<AniListResponse<TData>>(buildSettings.graphqlUrl, { query, variables }, { token, signal });
   if (isErrorsOnly(response.body)) throw errorsOnlyFailure(response);
   return response.body;
 }
@@ -37,8 +42,9 @@ export function postAniListDirect<TData, TVariables extends AniListVariables>(
   document: Doc<TData, TVariables>,
   variables: NoInfer<TVariables>,
   token: string | null,
+  signal?: AbortSignal,
 ): Promise<AniListResponse<TData>> {
-  return postDirect<TData>(document, variables, token);
+  return postDirect<TData>(document, variables, token, signal);
 }
 
 /**
@@ -47,7 +53,11 @@ export function postAniListDirect<TData, TVariables extends AniListVariables>(
  */
 export function directFetcher(
   tokenFor: () => Promise<string | null>,
-): <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables) => Promise<AniListResponse<TData>> {
-  return async <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables) =>
-    postDirect<TData>(document, variables, await tokenFor());
+): <TData>(
+  document: Doc<TData, AniListVariables, 'query'>,
+  variables: AniListVariables,
+  signal?: AbortSignal,
+) => Promise<AniListResponse<TData>> {
+  return async <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables, signal?: AbortSignal) =>
+    postDirect<TData>(document, variables, await tokenFor(), signal);
 }

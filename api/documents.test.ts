@@ -408,7 +408,18 @@ describe('fetchActivity', () => {
     const answer = { data: { Page: { activities: [] } } };
     send.mockResolvedValueOnce(answer);
     await expect(fetchActivity(options)).resolves.toBe(answer);
-    expect(send).toHaveBeenCalledWith(documents.userActivityQuery, variables);
+    expect(send).toHaveBeenCalledWith({ query: documents.userActivityQuery, variables, signal: undefined });
+  });
+
+  it('passes its signal on, and logs nothing for a cancelled load', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const controller = new AbortController();
+    controller.abort();
+    send.mockRejectedValueOnce(new Error('The request was cancelled.'));
+    await expect(fetchActivity({ userId: 7, signal: controller.signal })).resolves.toBeUndefined();
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ signal: controller.signal }));
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 
   it('logs a failure and gives nothing back', async () => {

@@ -29,6 +29,14 @@ export class TimeoutError extends Error {
   }
 }
 
+/** The failure a cancelled request rejects with: the signal's reason, or an "AbortError". */
+export function abortFailure(signal: AbortSignal): unknown {
+  if (signal.reason !== undefined) return signal.reason;
+  const failure = new Error('The request was cancelled.');
+  failure.name = 'AbortError';
+  return failure;
+}
+
 /** One entry of an AniList `errors` list. */
 export interface AniListError {
   message: string;
@@ -92,6 +100,8 @@ function readHeaders(headers: Headers): ResponseHeaders {
  * POSTs `body` as JSON. Resolves with the parsed answer for a 2xx status; rejects with an
  * `HttpError` for any other status or an unreadable body, and with the fetch failure itself when
  * no answer came back. Members whose value is `undefined` are left out of the JSON; null is kept.
+ * A request cancelled through `signal` rejects with the cancel (see `abortFailure`), never with
+ * its answer.
  */
 export async function postJson<TBody = unknown>(
   url: string,
@@ -105,12 +115,14 @@ export async function postJson<TBody = unknown>(
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
   Object.assign(headers, options.headers);
 
+  // Cancelled before it left: nothing is sent.
+  if (options.signal?.aborted) throw abortFailure(options.signal);
+
   // One controller carries both the caller's cancel and the time limit, so that a request that
   // never answers cannot keep a spinner up for ever.
   const timeoutMs = options.timeoutMs ?? REQUEST_TIME_LIMIT_MS;
   const controller = new AbortController();
   const cancel = () => controller.abort(options.signal?.reason);
-  if (options.signal?.aborted) cancel();
   options.signal?.addEventListener('abort', cancel);
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -135,6 +147,8 @@ export async function postJson<TBody = unknown>(
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', cancel);
   }
+  // Cancelled while the answer was read: the caller no longer wants it, whatever it holds.
+  if (options.signal?.aborted) throw abortFailure(options.signal);
   const responseHeaders = readHeaders(response.headers);
 
   let parsed: unknown = null;

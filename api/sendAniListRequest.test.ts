@@ -237,6 +237,73 @@ describe('sendAniListRequest', () => {
     });
   });
 
+  describe('a cancelled request', () => {
+    /**
+     * Holds the next request at `stage` until `release()`: before it reaches the stand-in, or
+     * with the answer come and its body not read yet. What fetch was given is kept.
+     */
+    function holdNext(stage: 'request' | 'body') {
+      const passOn = global.fetch;
+      const given: (RequestInit | undefined)[] = [];
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      global.fetch = (async (input: Parameters<typeof fetch>[0], init?: RequestInit) => {
+        global.fetch = passOn;
+        given.push(init);
+        if (stage === 'request') await released;
+        const response = await passOn(input, init);
+        if (stage === 'body') {
+          const readText = response.text.bind(response);
+          response.text = () => released.then(readText);
+        }
+        return response;
+      }) as typeof fetch;
+      return { given, release };
+    }
+
+    const errorAnswer = { status: 500, body: { errors: [{ message: 'Internal Server Error' }] } };
+    const errorsOnly = { status: 200, body: { data: { Page: null }, errors: [{ message: 'Not Found.', status: 404 }] } };
+
+    it.each`
+      when                          | stage        | answer         | coming
+      ${'while it is on its way'}   | ${'request'} | ${undefined}   | ${'an answer'}
+      ${'while it is on its way'}   | ${'request'} | ${errorAnswer} | ${'an error answer'}
+      ${'while its answer is read'} | ${'body'}    | ${errorsOnly}  | ${'an errors-only answer'}
+      ${'while its answer is read'} | ${'body'}    | ${undefined}   | ${'an answer'}
+    `('$when ($coming): the fetch sees the cancel; it rejects with nothing shown or logged', async ({ stage, answer }) => {
+      if (answer) standIn.respondNext(answer);
+      const held = holdNext(stage);
+      const controller = new AbortController();
+      const request = sendAniListRequest({ query: mediaPage, signal: controller.signal }).catch((error: unknown) => ({ rejected: error }));
+      await waitFor(() => expect(held.given).toHaveLength(1));
+      controller.abort();
+      expect(held.given[0]?.signal?.aborted).toBe(true);
+      held.release();
+
+      const outcome = await request;
+      expect(outcome).toEqual({ rejected: expect.objectContaining({ name: 'AbortError' }) });
+      expect(showToast).not.toHaveBeenCalled();
+      expect(logged).not.toHaveBeenCalled();
+    });
+
+    it('before it is sent: nothing goes out, nothing is shown or logged', async () => {
+      const controller = new AbortController();
+      controller.abort();
+      await expect(sendAniListRequest({ query: mediaPage, signal: controller.signal })).rejects.toMatchObject({ name: 'AbortError' });
+      expect(standIn.requests).toHaveLength(0);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(logged).not.toHaveBeenCalled();
+    });
+
+    it('a signal not cancelled changes nothing', async () => {
+      const controller = new AbortController();
+      const response = await sendAniListRequest<{ Page: unknown }>({ query: mediaPage, variables: { id: 101 }, signal: controller.signal });
+      expect(response.data?.Page).toEqual({ media: [{ id: 101 }] });
+    });
+  });
+
   describe('no answer', () => {
     it.each(['network', 'timeout'] as const)('passes on a %s failure, says AniList could not be reached, logs without a body', async (kind) => {
       standIn.failNext(kind);

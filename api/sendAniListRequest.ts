@@ -21,6 +21,8 @@ export interface AniListRequest {
   variables?: AniListVariables;
   /** Merged into the variables as "id", ahead of them; a variable named "id" wins. */
   id?: unknown;
+  /** Cancels the request: it then rejects with the cancel, and nothing is shown or logged for it. */
+  signal?: AbortSignal;
 }
 
 const RATE_LIMIT_WARNING_AT = 50;
@@ -100,7 +102,8 @@ function reportFailure(failure: unknown): void {
  * Sends one GraphQL document to AniList with the stored token and returns the answer body.
  * An error answer is shown as one toast ("Invalid token" signs the user out first), logged,
  * and the same failure is passed on to the caller. A 2xx answer whose errors cost it data is
- * shown and logged the same way; when it holds no data at all it fails as well.
+ * shown and logged the same way; when it holds no data at all it fails as well. A request
+ * cancelled through its `signal` rejects without a toast or a log line.
  */
 export function sendAniListRequest<TData = unknown>(request: AniListRequest): Promise<AniListResponse<TData>>;
 export function sendAniListRequest<TData = unknown>(
@@ -124,9 +127,11 @@ export async function sendAniListRequest<TData = unknown>(
     response = await postJson<AniListResponse<TData>>(
       buildSettings.graphqlUrl,
       { query: request.query, variables: buildVariables(request.variables, request.id) },
-      { token },
+      { token, signal: request.signal },
     );
   } catch (failure) {
+    // Cancelled by the caller (a newer load, a screen gone): not a failure to tell anyone about.
+    if (request.signal?.aborted) throw failure;
     if (!tokenRead) {
       // The device store failed before anything was sent: nothing to say about AniList.
       logFailure('Error in sendAniListRequest:', failure);

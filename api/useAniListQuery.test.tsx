@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { Doc } from './doc';
 import { fakeDocument } from '../test/fakeDocument';
 import { promiseCallbacksRun } from '../test/settle';
 import { HttpError } from './http';
@@ -13,16 +14,20 @@ function heldFetcher() {
   const calls: {
     document: string;
     variables: AniListVariables;
+    signal: AbortSignal | undefined;
     answer: (body: AniListResponse<unknown> | null) => Promise<void>;
     fail: (failure: unknown) => Promise<void>;
     /** Settles the request outside act, as an answer arriving on its own would. */
     settleRaw: (outcome: { body: AniListResponse<unknown> } | { failure: unknown }) => void;
   }[] = [];
-  const fetcher: AniListFetcher = <TData,>(document: string, variables: AniListVariables) =>
+  // The signal is kept, not obeyed: a call settles only as the test says, as with a fetcher that
+  // does not pass the cancel on.
+  const fetcher: AniListFetcher = <TData,>(document: string, variables: AniListVariables, signal?: AbortSignal) =>
     new Promise<AniListResponse<TData>>((resolve, reject) => {
       calls.push({
         document,
         variables,
+        signal,
         answer: (body) => act(async () => resolve(body as AniListResponse<TData>)),
         fail: (failure) => act(async () => reject(failure)),
         settleRaw: (outcome) => ('body' in outcome ? resolve(outcome.body as AniListResponse<TData>) : reject(outcome.failure)),
@@ -32,6 +37,7 @@ function heldFetcher() {
 }
 
 const DOCUMENT = fakeDocument<Title, { id: number }>('query ($id: Int) { Media(id: $id) { id } }');
+const OTHER_DOCUMENT = fakeDocument<Title, { id: number }>('query ($id: Int) { Media(id: $id) { id title } }');
 const title = (id: number, name = `Title ${id}`): AniListResponse<Title> => ({ data: { Media: { id, title: name } } });
 const hasMedia = (data: Title) => data.Media !== null;
 
@@ -49,8 +55,8 @@ function renderQuery(initial: { id: number }, options: Partial<AniListQueryOptio
   const onSuccess = jest.fn();
   const onFailure = jest.fn();
   const hook = renderHook(
-    ({ variables, enabled }: { variables: { id: number }; enabled?: boolean }) =>
-      useAniListQuery<Title, { id: number }>(DOCUMENT, variables, {
+    ({ variables, enabled, document = DOCUMENT }: { variables: { id: number }; enabled?: boolean; document?: Doc<Title, { id: number }, 'query'> }) =>
+      useAniListQuery<Title, { id: number }>(document, variables, {
         step: 'Error in getAnime:',
         isComplete: hasMedia,
         fetcher: held.fetcher,
@@ -241,3 +247,89 @@ describe('useAniListQuery', () => {
 });
 
 type Call = ReturnType<typeof heldFetcher>['calls'][number];
+type Query = ReturnType<typeof renderQuery>;
+
+/** What a fetch rejects with once its signal is cancelled. */
+const cancelled = () => Object.assign(new Error('The request was cancelled.'), { name: 'AbortError' });
+
+describe('useAniListQuery cancels the loads it no longer wants', () => {
+  it.each`
+    by                     | overtake                                                                             | next
+    ${'new variables'}     | ${(query: Query) => query.rerender({ variables: { id: 2 } })}                         | ${{ id: 2 }}
+    ${'a reload'}          | ${(query: Query) => act(() => void query.result.current.reload())}                   | ${{ id: 1 }}
+    ${'being disabled'}    | ${(query: Query) => query.rerender({ variables: { id: 1 }, enabled: false })}        | ${undefined}
+    ${'unmount'}           | ${(query: Query) => query.unmount()}                                                  | ${undefined}
+  `('$by: the load on its way is cancelled, and its cancel shows and logs nothing', async ({ overtake, next }) => {
+    const query = renderQuery({ id: 1 });
+    expect(query.calls[0].signal?.aborted).toBe(false);
+    overtake(query);
+    expect(query.calls[0].signal?.aborted).toBe(true);
+    expect(query.sent()).toEqual(next ? [{ id: 1 }, next] : [{ id: 1 }]);
+    if (next) expect(query.calls[1].signal?.aborted).toBe(false);
+
+    // Outside act: after unmount a state update would be reported as one not wrapped in act.
+    query.calls[0].settleRaw({ failure: cancelled() });
+    await act(promiseCallbacksRun);
+    expect(query.result.current.status).toBe('loading');
+    expect(query.result.current.error).toBeUndefined();
+    expect(query.onFailure).not.toHaveBeenCalled();
+    expect(consoleError).not.toHaveBeenCalled();
+    if (next) {
+      await query.calls[1].answer(title(next.id));
+      expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: next.id } } });
+    }
+  });
+
+  it('leaves the signal of a load that has settled alone', async () => {
+    const query = renderQuery({ id: 1 });
+    await query.calls[0].answer(title(1));
+    query.rerender({ variables: { id: 2 } });
+    query.unmount();
+    expect(query.calls.map((call) => call.signal?.aborted)).toEqual([false, true]);
+  });
+});
+
+describe('useAniListQuery data after a failed load', () => {
+  const reenable = (query: Query) => {
+    query.rerender({ variables: { id: 1 }, enabled: false });
+    query.rerender({ variables: { id: 1 }, enabled: true });
+  };
+  it.each`
+    load                                           | change                                                                                                                       | keeps    | shown
+    ${'a reload of the same question'}             | ${(query: Query) => act(() => void query.result.current.reload())}                                                         | ${'the answer shown'} | ${{ Media: { id: 1, title: 'Title 1' } }}
+    ${'the same question after being disabled'}    | ${reenable}                                                                                                                  | ${'the answer shown'} | ${{ Media: { id: 1, title: 'Title 1' } }}
+    ${'new variables'}                             | ${(query: Query) => query.rerender({ variables: { id: 2 } })}                                                              | ${'no data'}          | ${undefined}
+    ${'the same variables under another document'} | ${(query: Query) => query.rerender({ variables: { id: 1 }, document: OTHER_DOCUMENT })}   | ${'no data'}          | ${undefined}
+  `('after $load fails, shows $keeps', async ({ change, shown }) => {
+    const query = renderQuery({ id: 1 });
+    await query.calls[0].answer(title(1));
+    change(query);
+    await query.calls.at(-1)!.fail(new Error('offline'));
+    expect(query.result.current).toMatchObject({ status: 'error', error: expect.any(Error) });
+    expect(query.result.current.data).toEqual(shown);
+  });
+
+  it('with keepStaleData keeps the previous answer after a failed load of new variables, until an answer replaces it', async () => {
+    const query = renderQuery({ id: 1 }, { keepStaleData: true });
+    await query.calls[0].answer(title(1));
+    query.rerender({ variables: { id: 2 } });
+    await query.calls[1].fail(new Error('offline'));
+    expect(query.result.current).toMatchObject({ status: 'error', data: { Media: { id: 1 } } });
+    act(() => void query.result.current.reload());
+    await query.calls[2].answer(title(2));
+    expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 2 } } });
+  });
+
+  it('new variables that failed keep no data through a failed reload, and show their own once it loads', async () => {
+    const query = renderQuery({ id: 1 });
+    await query.calls[0].answer(title(1));
+    query.rerender({ variables: { id: 2 } });
+    await query.calls[1].fail(new Error('offline'));
+    act(() => void query.result.current.reload());
+    await query.calls[2].fail(new Error('offline'));
+    expect(query.result.current).toMatchObject({ status: 'error', data: undefined });
+    act(() => void query.result.current.reload());
+    await query.calls[3].answer(title(2));
+    expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 2 } } });
+  });
+});

@@ -9,11 +9,18 @@ export type QueryStatus = 'loading' | 'success' | 'error';
 
 /**
  * How a screen's request is sent: through the request layer (the default) or posted directly.
- * It sends queries only: a mutation goes through api/actions.
+ * It sends queries only: a mutation goes through api/actions. `signal` is cancelled when the load
+ * is no longer wanted (a newer one started, the screen is gone); a fetcher passes it on so that
+ * the request is given up, not only its answer ignored.
  */
-export type AniListFetcher = <TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables) => Promise<AniListResponse<TData>>;
+export type AniListFetcher = <TData>(
+  document: Doc<TData, AniListVariables, 'query'>,
+  variables: AniListVariables,
+  signal?: AbortSignal,
+) => Promise<AniListResponse<TData>>;
 
-export const requestLayerFetcher: AniListFetcher = (document, variables) => sendAniListRequest(document, variables);
+export const requestLayerFetcher: AniListFetcher = (document, variables, signal) =>
+  sendAniListRequest({ query: document, variables, signal });
 
 /** An answer that came back but cannot be shown: errors only, or a root record the screen needs is missing. */
 export class MissingDataError extends Error {
@@ -31,6 +38,11 @@ export interface AniListQueryOptions<TData> {
   step?: string;
   /** Send nothing while false (a bad route id, no token yet). */
   enabled?: boolean;
+  /**
+   * After a failed load of new variables, keep the answer to the previous ones on screen (a
+   * list whose rule is to keep its rows on a failure) rather than show no data.
+   */
+  keepStaleData?: boolean;
   /** The answer's data can be shown; false makes the load a failure (say, `Media` is null). */
   isComplete?: (data: TData) => boolean;
   fetcher?: AniListFetcher;
@@ -42,7 +54,7 @@ export interface AniListQueryOptions<TData> {
 
 export interface AniListQueryResult<TData> {
   status: QueryStatus;
-  /** The last answer shown; a failed reload keeps it. */
+  /** The last answer shown; a failed reload keeps it, a failed load of new variables does not (see `keepStaleData`). */
   data: TData | undefined;
   error: unknown;
   /** True while a `reload` runs (pull-to-refresh). */
@@ -67,8 +79,9 @@ export function variablesKey(variables: AniListVariables | null | undefined): st
 
 /**
  * Loads one document for a screen: on mount, whenever its variables change, and on `reload`.
- * Only the latest-started load may change the state, and nothing is set after unmount, so a
- * screen never shows an answer to a question it no longer asks.
+ * A load overtaken by a newer one, or whose screen has gone, is cancelled; besides, only the
+ * latest-started load may change the state, and nothing is set after unmount, so a screen never
+ * shows an answer to a question it no longer asks.
  */
 export function useAniListQuery<TData, TVariables extends AniListVariables>(
   document: Doc<TData, TVariables, 'query'>,
@@ -76,14 +89,17 @@ export function useAniListQuery<TData, TVariables extends AniListVariables>(
   options: AniListQueryOptions<TData> = {},
 ): AniListQueryResult<TData> {
   const { enabled = true } = options;
-  const [state, setState] = useState<{ status: QueryStatus; data: TData | undefined; error: unknown }>({
+  // `asked` is the question (document and variables) that `data` answers.
+  const [state, setState] = useState<{ status: QueryStatus; data: TData | undefined; asked: string | null; error: unknown }>({
     status: 'loading',
     data: undefined,
+    asked: null,
     error: undefined,
   });
   const [refreshing, setRefreshing] = useState(false);
 
   const latest = useRef(0);
+  const inFlight = useRef<AbortController | null>(null);
   const mounted = useRef(true);
   const optionsRef = useRef(options);
   optionsRef.current = options;
@@ -91,46 +107,69 @@ export function useAniListQuery<TData, TVariables extends AniListVariables>(
   const variablesRef = useRef(variables);
   variablesRef.current = variables;
 
+  const cancelInFlight = useCallback(() => {
+    inFlight.current?.abort();
+    inFlight.current = null;
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      cancelInFlight();
     };
-  }, []);
+  }, [cancelInFlight]);
 
   const load = useCallback(async (): Promise<void> => {
     const ticket = ++latest.current;
-    const { fetcher = requestLayerFetcher, isComplete, step } = optionsRef.current;
-    const isCurrent = () => mounted.current && ticket === latest.current;
+    cancelInFlight();
+    const controller = new AbortController();
+    inFlight.current = controller;
+    const { fetcher = requestLayerFetcher, isComplete, step, keepStaleData = false } = optionsRef.current;
+    const asked = `${document}\n${variablesKey(variablesRef.current)}`;
+    // A cancelled load is no failure; the ticket also drops the answers of fetchers that ignore the cancel.
+    const isCurrent = () => !controller.signal.aborted && mounted.current && ticket === latest.current;
+    const settled = () => {
+      if (inFlight.current === controller) inFlight.current = null;
+    };
     let data: TData;
     try {
-      data = checkAnswer(await fetcher<TData>(document, variablesRef.current), isComplete);
+      data = checkAnswer(await fetcher<TData>(document, variablesRef.current, controller.signal), isComplete);
     } catch (failure) {
+      settled();
       if (!isCurrent()) return;
       if (step) logFailure(step, failure);
-      setState((previous) => ({ status: 'error', data: previous.data, error: failure }));
+      // The answer on screen stays when it answers the question that failed (a reload), or
+      // when the screen keeps an older one.
+      setState((previous) =>
+        previous.asked === asked || keepStaleData
+          ? { ...previous, status: 'error', error: failure }
+          : { status: 'error', data: undefined, asked: null, error: failure },
+      );
       // Only the latest load ends a pull-to-refresh: an older reload settling first must not
       // hide the spinner of the one still on its way.
       setRefreshing(false);
       optionsRef.current.onFailure?.(failure);
       return;
     }
+    settled();
     if (!isCurrent()) return;
-    setState({ status: 'success', data, error: undefined });
+    setState({ status: 'success', data, asked, error: undefined });
     setRefreshing(false);
     optionsRef.current.onSuccess?.(data);
-  }, [document]);
+  }, [document, cancelInFlight]);
 
   useEffect(() => {
     if (!enabled) {
       latest.current += 1; // an answer still on its way was asked for other variables
+      cancelInFlight();
       setRefreshing(false);
       return;
     }
     setState((previous) => (previous.status === 'loading' ? previous : { ...previous, status: 'loading' }));
     void load();
     // `key` stands for the variables' values.
-  }, [load, key, enabled]);
+  }, [load, key, enabled, cancelInFlight]);
 
   const reload = useCallback(async () => {
     if (!enabled) return;

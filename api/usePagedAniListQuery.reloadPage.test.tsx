@@ -44,6 +44,8 @@ describe('usePagedAniListQuery reloadPage', () => {
     await waitFor(() => expect(ids(result.current.items)).toEqual([504]));
     const gate = holdRequests();
     act(() => result.current.loadPage(2));
+    // Page 2 goes out before the reload overtakes it (one cancelled before it is sent never goes).
+    await waitFor(() => expect(gate.count()).toBe(1));
     act(() => result.current.reloadPage());
     await waitFor(() => expect(gate.count()).toBe(2));
 

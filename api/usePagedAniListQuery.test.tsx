@@ -13,14 +13,17 @@ type Variables = { search: string };
 function heldFetcher() {
   const calls: {
     variables: AniListVariables;
+    signal: AbortSignal | undefined;
     answer: (body: AniListResponse<unknown>) => Promise<void>;
     fail: (failure: unknown) => Promise<void>;
     settleRaw: (outcome: { body: AniListResponse<unknown> } | { failure: unknown }) => void;
   }[] = [];
-  const fetcher: AniListFetcher = <TData,>(_document: string, variables: AniListVariables) =>
+  // The signal is kept, not obeyed: a call settles only as the test says.
+  const fetcher: AniListFetcher = <TData,>(_document: string, variables: AniListVariables, signal?: AbortSignal) =>
     new Promise<AniListResponse<TData>>((resolve, reject) => {
       calls.push({
         variables,
+        signal,
         answer: (body) => act(async () => resolve(body as AniListResponse<TData>)),
         fail: (failure) => act(async () => reject(failure)),
         settleRaw: (outcome) => ('body' in outcome ? resolve(outcome.body as AniListResponse<TData>) : reject(outcome.failure)),
@@ -416,5 +419,88 @@ describe('usePagedAniListQuery', () => {
     expect(paged.onPage).not.toHaveBeenCalled();
     expect(paged.onFailure).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
+  });
+});
+
+type Paged = ReturnType<typeof renderPaged>;
+
+/** What a fetch rejects with once its signal is cancelled. */
+const cancelled = () => Object.assign(new Error('The request was cancelled.'), { name: 'AbortError' });
+
+describe('usePagedAniListQuery cancels the requests it no longer wants', () => {
+  it.each`
+    by                                | overtake                                                                                      | next
+    ${'new variables'}                | ${(paged: Paged) => paged.rerender({ variables: { search: 'moon' } })}                        | ${{ search: 'moon', page: 1 }}
+    ${'a reload'}                     | ${(paged: Paged) => act(() => void paged.result.current.reload())}                           | ${{ search: 'wind', page: 1 }}
+    ${'a page press that drops it'}   | ${(paged: Paged) => act(() => paged.result.current.loadPage(4, { dropPending: true }))}      | ${{ search: 'wind', page: 4 }}
+    ${'a reload of the shown page'}   | ${(paged: Paged) => act(() => paged.result.current.reloadPage())}                            | ${{ search: 'wind', page: 1 }}
+    ${'being disabled'}               | ${(paged: Paged) => paged.rerender({ variables: { search: 'wind' }, enabled: false })}       | ${undefined}
+    ${'unmount'}                      | ${(paged: Paged) => paged.unmount()}                                                          | ${undefined}
+  `('$by: the page on its way is cancelled, and its cancel shows and logs nothing', async ({ overtake, next }) => {
+    const paged = renderPaged({ mode: 'replace' });
+    await paged.calls[0].answer(threadPage(1));
+    paged.next();
+    expect(paged.calls[1].signal?.aborted).toBe(false);
+    overtake(paged);
+    expect(paged.calls.map((call) => call.signal?.aborted)).toEqual(next ? [false, true, false] : [false, true]);
+    if (next) expect(paged.calls[2].variables).toEqual({ ...next, perPage: 2 });
+
+    // Outside act: after unmount a state update would be reported as one not wrapped in act.
+    paged.calls[1].settleRaw({ failure: cancelled() });
+    await act(promiseCallbacksRun);
+    expect(paged.result.current).toMatchObject({ page: 1, error: undefined });
+    expect(paged.ids()).toEqual([11, 12]);
+    expect(paged.onFailure).not.toHaveBeenCalled();
+    expect(consoleError).not.toHaveBeenCalled();
+    if (next) {
+      await paged.calls[2].answer(threadPage(next.page, { ids: [7] }));
+      expect(paged.result.current).toMatchObject({ status: 'success', page: next.page });
+      expect(paged.ids()).toEqual([7]);
+    }
+  });
+});
+
+describe('usePagedAniListQuery when the first page of a new set fails', () => {
+  const page1 = threadPage(1).data;
+  it.each`
+    options                                          | change             | status       | ids          | page | data         | wentBack
+    ${{ hideStaleItems: true }}                      | ${'new variables'} | ${'error'}   | ${[]}        | ${0} | ${undefined} | ${false}
+    ${{ hideStaleItems: true, onBackToShownSet: 1 }} | ${'new variables'} | ${'error'}   | ${[]}        | ${0} | ${undefined} | ${false}
+    ${{ hideStaleItems: true }}                      | ${'a reload'}      | ${'error'}   | ${[11, 12]}  | ${1} | ${page1}     | ${false}
+    ${{ onBackToShownSet: 1 }}                       | ${'new variables'} | ${'success'} | ${[11, 12]}  | ${1} | ${page1}     | ${true}
+    ${{}}                                            | ${'new variables'} | ${'error'}   | ${[11, 12]}  | ${1} | ${page1}     | ${false}
+  `('with $options, after $change: $status, items $ids', async ({ options, change, status, ids, page, data, wentBack }) => {
+    const onBackToShownSet = jest.fn();
+    const paged = renderPaged({ ...options, onBackToShownSet: options.onBackToShownSet ? onBackToShownSet : undefined });
+    await paged.calls[0].answer(threadPage(1));
+    if (change === 'new variables') paged.rerender({ variables: { search: 'moon' } });
+    else act(() => void paged.result.current.reload());
+    await paged.calls[1].fail(new Error('offline'));
+
+    expect(paged.result.current).toMatchObject({ status, page, error: expect.any(Error) });
+    expect(paged.result.current.data).toEqual(data);
+    expect(paged.ids()).toEqual(ids);
+    expect(onBackToShownSet).toHaveBeenCalledTimes(wentBack ? 1 : 0);
+  });
+
+  it('with hideStaleItems, nothing of the old set is offered afterwards, and a reload loads the new one', async () => {
+    const paged = renderPaged({ hideStaleItems: true });
+    await paged.calls[0].answer(threadPage(1));
+    paged.rerender({ variables: { search: 'moon' } });
+    await paged.calls[1].fail(new Error('offline'));
+
+    paged.next();
+    act(() => paged.result.current.updateItems(() => [{ id: 99, title: 'Edited' }]));
+    expect(paged.calls).toHaveLength(2);
+    expect(paged.result.current).toMatchObject({ items: [], hasNextPage: false });
+
+    act(() => void paged.result.current.reload());
+    expect(paged.calls[2].variables).toEqual({ search: 'moon', page: 1, perPage: 2 });
+    await paged.calls[2].answer(threadPage(1, { ids: [7] }));
+    expect(paged.ids()).toEqual([7]);
+
+    // Back to the first set: its page 1 is asked afresh.
+    paged.rerender({ variables: { search: 'wind' } });
+    expect(paged.calls[3].variables).toEqual({ search: 'wind', page: 1, perPage: 2 });
   });
 });

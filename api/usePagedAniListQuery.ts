@@ -28,6 +28,7 @@ export interface PagedQueryOptions<TData, TItem, TVariables extends AniListVaria
   /**
    * While a new set of variables loads, show no items of the old set (tabs of one list), rather
    * than keeping them on screen until the new answer replaces them (a feed switched in place).
+   * Nor do they come back when the new set's first page fails: the list is then empty, in error.
    */
   hideStaleItems?: boolean;
   step?: string;
@@ -121,7 +122,8 @@ function presentItems<TItem>(slice: PageSlice<TItem>): TItem[] {
  * Pages through a list for a screen. Each reset (new variables, `reload`) starts a new
  * generation, and answers of an older generation are dropped; one page is on its way at a time,
  * guarded synchronously, so two ends of the list in a row ask for one page, and the next page is
- * always "last loaded page + 1", so none is skipped.
+ * always "last loaded page + 1", so none is skipped. A request whose answer would be dropped (an
+ * older generation, the screen gone) is cancelled as well.
  */
 export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVariables>(
   document: Doc<TData, TVariables, 'query'>,
@@ -141,6 +143,12 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
   const mounted = useRef(true);
   const generation = useRef(0);
   const busy = useRef(false);
+  // At most one request is wanted at a time: any new one, a reset, disabling or unmount cancels it.
+  const inFlight = useRef<AbortController | null>(null);
+  const cancelInFlight = useCallback(() => {
+    inFlight.current?.abort();
+    inFlight.current = null;
+  }, []);
   // What the next request builds on, kept beside the state so that it is current at once.
   const shown = useRef({ page: 0, hasNextPage: false, ended: false, keys: new Set<string | number>() });
   // The set whose page is on screen, kept through the resets that have not shown a page yet.
@@ -152,8 +160,9 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     mounted.current = true;
     return () => {
       mounted.current = false;
+      cancelInFlight();
     };
-  }, []);
+  }, [cancelInFlight]);
 
   // "reset": page 1 of a new set; "next": a further page of the shown set; "again": the shown
   // page once more, dropping whatever is on its way.
@@ -162,6 +171,14 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       const reset = kind === 'reset';
       const ticket = kind === 'next' ? generation.current : ++generation.current;
       busy.current = true;
+      // A further page starts only once nothing is on its way, so what is cancelled here is
+      // always a request of an older generation.
+      cancelInFlight();
+      const controller = new AbortController();
+      inFlight.current = controller;
+      const settled = () => {
+        if (inFlight.current === controller) inFlight.current = null;
+      };
       const opts = optionsRef.current;
       const {
         fetcher = requestLayerFetcher,
@@ -177,17 +194,19 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       const sentKey = variablesKey(base);
       const sent: Record<string, unknown> = { ...base, [pageVariable]: page };
       if (perPage !== undefined) sent[perPageVariable] = perPage;
-      const isCurrent = () => mounted.current && ticket === generation.current;
+      const isCurrent = () => !controller.signal.aborted && mounted.current && ticket === generation.current;
       if (kind === 'next') setState((previous) => ({ ...previous, loadingMore: true }));
 
       let data: TData;
       let slice: PageSlice<TItem>;
       try {
-        data = checkAnswer(await fetcher<TData>(document, sent));
+        data = checkAnswer(await fetcher<TData>(document, sent, controller.signal));
+        settled();
         const read = opts.getPage(data);
         if (!read) throw new MissingDataError('AniList answered without the page', data);
         slice = read;
       } catch (failure) {
+        settled();
         if (!isCurrent()) return;
         busy.current = false;
         if (reset) setRefreshing(false);
@@ -203,8 +222,13 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
         }
         const firstPage = reset || shown.current.page === 0;
         if (kind === 'next' && !firstPage && afterPageFailure === 'end') shown.current.ended = true;
+        // The rows on screen are another set's: with hideStaleItems they go, rather than come back
+        // under the controls of the set that failed.
+        const dropShown = firstPage && opts.hideStaleItems === true && onScreen.current?.key !== sentKey;
+        if (dropShown) onScreen.current = null;
         setState((previous) => ({
           ...previous,
+          ...(dropShown ? { items: [], data: undefined, page: 0 } : null),
           key: sentKey,
           status: firstPage ? 'error' : previous.status,
           error: failure,
@@ -249,7 +273,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       }));
       opts.onPage?.(data, page);
     },
-    [document],
+    [document, cancelInFlight],
   );
 
   const reset = useCallback(() => {
@@ -262,6 +286,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
   useEffect(() => {
     if (!enabled) {
       generation.current += 1;
+      cancelInFlight();
       busy.current = false;
       setRefreshing(false);
       setState((previous) => (previous.loadingMore ? { ...previous, loadingMore: false } : previous));
@@ -275,7 +300,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     setState((previous) => ({ ...previous, status: 'loading', loadingMore: false }));
     void fetchPage(startPage(optionsRef.current.firstPage), 'reset');
     // `key` stands for the variables' values.
-  }, [fetchPage, key, enabled, resetKey]);
+  }, [fetchPage, key, enabled, resetKey, cancelInFlight]);
 
   const loadNext = useCallback(() => {
     const current = shown.current;

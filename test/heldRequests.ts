@@ -5,26 +5,33 @@ import { promiseCallbacksRun } from './settle';
 /**
  * Holds every request from now on until the test lets it through, in any order, to play out
  * answers that cross. Call inside a test, after the stand-in is installed; `stop()` ends the
- * holding (requests already held stay held until released).
+ * holding (requests already held stay held until released). A held request that the app
+ * cancels fails at once, as fetch does; it had left the app, so a release still takes it to the
+ * stand-in, whose answer nobody reads.
  */
 export function holdRequests() {
   const pass = global.fetch;
   const held: { body: string; go: () => Promise<void> }[] = [];
-  const holding = ((...args: Parameters<typeof fetch>) =>
-    new Promise<Response>((resolve, reject) =>
+  const holding = ((input: Parameters<typeof fetch>[0], init?: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      const signal = init?.signal ?? undefined;
+      const cancelled = () => reject(signal?.reason ?? new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted) cancelled();
+      signal?.addEventListener('abort', cancelled);
       held.push({
-        body: String(args[1]?.body ?? ''),
+        body: String(init?.body ?? ''),
         // Settles once the screen has the answer (or the failure) in hand.
         go: () => {
-          const answered = pass(...args);
+          signal?.removeEventListener('abort', cancelled);
+          const answered = pass(input, signal?.aborted ? { ...init, signal: undefined } : init);
           answered.then(resolve, reject);
           return answered.then(
             () => undefined,
             () => undefined,
           );
         },
-      }),
-    )) as typeof fetch;
+      });
+    })) as typeof fetch;
   global.fetch = holding;
   return {
     count: () => held.length,

@@ -13,9 +13,9 @@ const standIn = installStandIn();
 const title = 'query ($id: Int) { Media(id: $id) { id } }';
 
 /** Sends a title request the way a screen does, and records what it got back. */
-function ask(id: number) {
+function ask(id: number, signal?: AbortSignal) {
   const outcome: { data?: unknown; failure?: unknown } = {};
-  void sendAniListRequest(title, { id }).then(
+  void sendAniListRequest({ query: title, variables: { id }, signal }).then(
     (body) => (outcome.data = body.data),
     (failure: unknown) => (outcome.failure = failure),
   );
@@ -37,6 +37,20 @@ describe('holdRequests', () => {
     standIn.failNext();
     await gate.release('101');
     expect(first.failure).toEqual(new TypeError('Network request failed'));
+    gate.stop();
+  });
+
+  it('a held request cancelled by the app fails at once; released, it reaches the stand-in all the same', async () => {
+    const gate = holdRequests();
+    const controller = new AbortController();
+    const asked = ask(101, controller.signal);
+    await waitFor(() => expect(gate.count()).toBe(1));
+    controller.abort();
+    await waitFor(() => expect(asked.failure).toMatchObject({ name: 'AbortError' }));
+
+    await gate.release('101');
+    expect(standIn.graphqlRequests().map((request) => request.variables)).toEqual([{ id: 101 }]);
+    expect(asked.data).toBeUndefined();
     gate.stop();
   });
 });

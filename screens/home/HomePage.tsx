@@ -66,9 +66,13 @@ function homeVariables(today: Date): CombinedHomeQueryVariables {
  * The home request through the request layer. The bell counts for the signed-in user only: when
  * no token is stored as the request leaves, the answer's `Viewer` is dropped, whatever it holds.
  */
-async function fetchHome<TData>(document: Doc<TData, AniListVariables, 'query'>, variables: AniListVariables): Promise<AniListResponse<TData>> {
+async function fetchHome<TData>(
+  document: Doc<TData, AniListVariables, 'query'>,
+  variables: AniListVariables,
+  signal?: AbortSignal,
+): Promise<AniListResponse<TData>> {
   const signedIn = (await getToken()) !== null;
-  const answer = await requestLayerFetcher<TData>(document, variables);
+  const answer = await requestLayerFetcher<TData>(document, variables, signal);
   if (signedIn || !isRecord(answer?.data)) return answer;
   return { ...answer, data: { ...answer.data, Viewer: null } };
 }

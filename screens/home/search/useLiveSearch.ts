@@ -75,7 +75,12 @@ export function useLiveSearch(): LiveSearch {
 
   const document = SEARCH_DOCUMENTS[fired?.kind ?? 'ANIME'].document;
   const variables = useMemo(() => (fired ? liveSearchVariables(fired) : {}), [fired]);
-  const query = useAniListQuery<SearchAnswer, VariablesOf<SearchDocument>>(document, variables, { step: 'Error in getAnime:', enabled: fired !== null });
+  // A failed search keeps the results shown.
+  const query = useAniListQuery<SearchAnswer, VariablesOf<SearchDocument>>(document, variables, {
+    step: 'Error in getAnime:',
+    enabled: fired !== null,
+    keepStaleData: true,
+  });
   const reloadRef = useRef(query.reload);
   useEffect(() => {
     sortRef.current = filters.sort;

@@ -147,7 +147,8 @@ const progressOf = (mediaId: number) => within(screen.getByTestId(`watching-row-
 
 /**
  * Holds the first request that `match` picks until released: an answer on its way while the
- * user moves on. The stand-in sees the held request only once it is let through.
+ * user moves on. The stand-in sees the held request only once it is let through, even when the
+ * app has cancelled it meanwhile (it had left the app; nobody reads its answer).
  */
 function holdRequest(match: (body: { query: string; variables: Record<string, unknown> }) => boolean) {
   let held: (() => void) | null = null;
@@ -161,7 +162,7 @@ function holdRequest(match: (body: { query: string; variables: Record<string, un
         held = resolve;
       });
     }
-    return through(input, init);
+    return through(input, init?.signal?.aborted ? { ...init, signal: undefined } : init);
   }) as typeof fetch;
   return {
     isHeld: () => held !== null,

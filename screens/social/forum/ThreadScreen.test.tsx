@@ -171,8 +171,11 @@ describe('ThreadScreen', () => {
       if (start === 2) await turnTo(screen.getByLabelText(NEXT), 2);
       const before = pagesAsked().length;
       const gate = holdRequests();
-      for (const label of taps) fireEvent.press(screen.getByLabelText(label));
-      await waitFor(() => expect(gate.count()).toBe(asked.length));
+      // Each page asked is on its way before the next tap cancels it.
+      for (const [index, label] of taps.entries()) {
+        fireEvent.press(screen.getByLabelText(label));
+        await waitFor(() => expect(gate.count()).toBe(Math.min(index + 1, asked.length)));
+      }
       for (const page of answerOrder(asked)) await gate.release(`"page":${page}`);
       gate.stop();
       await waitFor(() => expect(pageNumber()).toBe(asked[asked.length - 1]));

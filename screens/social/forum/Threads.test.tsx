@@ -216,6 +216,8 @@ describe('Threads', () => {
     await renderThreads();
     const gate = holdRequests();
     fireEvent.press(screen.getByRole('switch'));
+    // The toggle's request is on its way before "Apply" cancels it.
+    await waitFor(() => expect(gate.count()).toBe(1));
     openFilters();
     chips('Manga');
     press('Apply');

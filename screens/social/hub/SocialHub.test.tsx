@@ -147,6 +147,8 @@ describe('SocialHub', () => {
       await renderHub();
       const gate = holdRequests();
       fireEvent.press(screen.getByRole('switch'));
+      // The first feed's request is on its way before the second press cancels it.
+      await waitFor(() => expect(gate.count()).toBe(1));
       fireEvent.press(screen.getByRole('switch'));
       await waitFor(() => expect(gate.count()).toBe(2));
       for (const text of order) await gate.release(text);

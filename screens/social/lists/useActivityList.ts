@@ -13,11 +13,16 @@ const asNumber = (value: unknown) => (typeof value === 'number' ? value : undefi
 
 // Through `fetchActivity`, which logs a failure itself (after the request layer's toast) and
 // gives nothing: that counts as a failed page, to be asked again at the next end of the list.
-const activityFetcher: AniListFetcher = async <TData>(_document: string, variables: Readonly<Record<string, unknown>>) => {
+const activityFetcher: AniListFetcher = async <TData>(
+  _document: string,
+  variables: Readonly<Record<string, unknown>>,
+  signal?: AbortSignal,
+) => {
   const answer = await fetchActivity<TData>({
     userId: asNumber(variables.userId),
     page: asNumber(variables.page),
     perPage: asNumber(variables.perPage),
+    signal,
   });
   if (!answer) throw new MissingDataError('No page of activities', undefined);
   return answer;

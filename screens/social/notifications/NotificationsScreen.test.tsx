@@ -115,6 +115,8 @@ describe('NotificationsScreen', () => {
     await openNotifications();
     const gate = holdRequests();
     fireEvent.press(chip('Follows'));
+    // The first kind's request is on its way before the second choice cancels it.
+    await waitFor(() => expect(gate.count()).toBe(1));
     fireEvent.press(chip('Airing'));
     await waitFor(() => expect(gate.count()).toBe(2));
     for (const kind of order) await gate.release(kind);

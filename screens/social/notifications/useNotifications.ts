@@ -14,7 +14,8 @@ const EMPTY: Notification[] = [];
 /**
  * The signed-in user's notifications of the chosen kind. The kind lives in `notificationsAtom`
  * for the run; a change loads that kind, and only the newest load's answer is shown, so a quick
- * second choice never ends under the first one's rows. Until it arrives the previous rows stay.
+ * second choice never ends under the first one's rows. Until it arrives the previous rows stay,
+ * and they stay when it fails.
  */
 export function useNotifications() {
   const [filter, setFilter] = useAtom(notificationsAtom);
@@ -31,6 +32,7 @@ export function useNotifications() {
     enabled: chosen.length > 0,
     isComplete: hasPage,
     step: 'Error in getting notifications:',
+    keepStaleData: true,
   });
 
   const choose = useCallback(

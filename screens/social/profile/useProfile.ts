@@ -59,7 +59,7 @@ function reportProfileFailure(failure: unknown): void {
 /**
  * The own profile: the viewer, posted directly, then the ten latest activities through the
  * request layer, asked again after every profile load that succeeds. A change of the stored user
- * id loads both again. A failed load keeps whatever was shown.
+ * id loads both again. A failed load keeps whatever was shown of the same user.
  */
 export function useProfile() {
   const userId = toPositiveId(useStoredNumber(StorageKeys.clientId));

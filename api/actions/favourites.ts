@@ -1,6 +1,7 @@
+import type { ToggleFavoriteMutationData } from '../anilist.generated';
 import { toggleFavoriteMutation } from '../documents';
 import { logFailure } from '../logFailure';
-import { type ActionResult, failed, sendWrite, succeeded } from './result';
+import { type ActionResult, failed, resultOf, sendWrite, succeeded } from './result';
 
 /** Exactly one favourite target. */
 export type FavoriteTarget =
@@ -14,7 +15,8 @@ const FAVORITE_TARGETS = ['characterId', 'staffId', 'studioId', 'animeId', 'mang
 
 /**
  * Marks or unmarks a favourite (AniList toggles). Only the given target is sent; the other four
- * variables stay out of the request. Shows nothing of its own on success or failure.
+ * variables stay out of the request. Shows nothing of its own on success or failure. An answer
+ * without `ToggleFavourite` fails.
  */
 export async function toggleFavorite({ variables }: { variables: FavoriteTarget }): Promise<ActionResult> {
   const given: Record<string, unknown> = variables;
@@ -24,7 +26,7 @@ export async function toggleFavorite({ variables }: { variables: FavoriteTarget 
     if (typeof value === 'number') sent[name] = value;
   }
   try {
-    await sendWrite(toggleFavoriteMutation, sent);
+    resultOf(await sendWrite<ToggleFavoriteMutationData>(toggleFavoriteMutation, sent), 'ToggleFavourite');
     return succeeded(undefined);
   } catch (error) {
     logFailure('Error toggling favourite:', error, 'log');

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { toggleFavorite } from '../../../api/actions';
 import type { CharacterQueryData, StaffQueryData, StudioQueryData } from '../../../api/anilist.generated';
 import type { StudioMediaEdge } from '../../../api/records';
 import { useAniListQuery } from '../../../api/useAniListQuery';
+import { useFavouriteHeart } from '../../../api/useFavouriteHeart';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
 import { type DetailKind, favoriteTargetOf, loadStep } from './detailKinds';
 import type { DetailShown } from './detailView';
@@ -16,7 +16,9 @@ export type DetailRecordState = {
   /** The record on screen; null when AniList answered without one. */
   shown: DetailShown | null;
   favourite: boolean;
-  /** Flips the heart at once and toggles the favourite on AniList, without waiting or undoing. */
+  /** The favourite's write is on its way: the heart takes no press. */
+  favouriteBusy: boolean;
+  /** Flips the heart at once and toggles the favourite on AniList; a failure flips it back. */
   toggleFavourite: () => void;
   /** A studio's titles go on past the shown page. */
   hasNextPage: boolean;
@@ -35,14 +37,12 @@ function personShown(kind: DetailKind, data: PersonData | undefined): DetailShow
  * `id` null (a bad route id) sends nothing.
  */
 export function useDetailRecord(kind: DetailKind, document: string, id: number | null): DetailRecordState {
-  const [favourite, setFavourite] = useState(false);
   const studio = kind === 'studio';
   const variables = { id: id ?? 0 };
 
   const person = useAniListQuery<PersonData>(document, variables, {
     step: loadStep(kind),
     enabled: id !== null && !studio,
-    onSuccess: (data) => setFavourite(personShown(kind, data)?.record.isFavourite === true),
   });
   const titles = usePagedAniListQuery<StudioQueryData, StudioMediaEdge>(document, variables, {
     // No page size is sent: AniList's own decides how many titles a page holds.
@@ -52,16 +52,15 @@ export function useDetailRecord(kind: DetailKind, document: string, id: number |
     mode: 'replace',
     step: loadStep(kind),
     enabled: id !== null && studio,
-    onPage: (data) => setFavourite(data.Studio?.isFavourite === true),
   });
 
   const { loadNext } = titles;
   const loadMore = useCallback(() => loadNext(), [loadNext]);
-  const toggleFavourite = useCallback(() => {
-    if (id === null) return;
-    void toggleFavorite({ variables: favoriteTargetOf(kind, id) });
-    setFavourite((on) => !on);
-  }, [id, kind]);
+  // The heart shows the loaded record's state with the press on its way; the next answer is AniList's.
+  const heart = useFavouriteHeart(studio ? titles.data : person.data, id !== null ? favoriteTargetOf(kind, id) : null);
+  const favourite = heart.shown(
+    studio ? titles.data?.Studio?.isFavourite === true : personShown(kind, person.data)?.record.isFavourite === true,
+  );
 
   if (studio) {
     const record = titles.data?.Studio;
@@ -69,7 +68,8 @@ export function useDetailRecord(kind: DetailKind, document: string, id: number |
       loaded: titles.data !== undefined,
       shown: record ? { kind: 'studio', record } : null,
       favourite,
-      toggleFavourite,
+      favouriteBusy: heart.busy,
+      toggleFavourite: heart.toggle,
       hasNextPage: titles.hasNextPage,
       loadMore,
     };
@@ -78,7 +78,8 @@ export function useDetailRecord(kind: DetailKind, document: string, id: number |
     loaded: person.data !== undefined,
     shown: personShown(kind, person.data),
     favourite,
-    toggleFavourite,
+    favouriteBusy: heart.busy,
+    toggleFavourite: heart.toggle,
     hasNextPage: false,
     loadMore,
   };

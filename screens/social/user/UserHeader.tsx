@@ -3,6 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { busyControl } from '../../../components/busyControl';
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -10,6 +11,8 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export type UserActions = {
   messagePrivate: boolean;
   following: boolean;
+  /** The follow is on its way. */
+  followBusy?: boolean;
   onTogglePrivate: () => void;
   onMessage: () => void;
   onFollow: () => void;
@@ -49,6 +52,7 @@ export default function UserHeader({ styles, onBack, actions }: UserHeaderProps)
             icon={actions.following ? 'account-check' : 'account-plus-outline'}
             color={iconColor}
             onPress={actions.onFollow}
+            busy={actions.followBusy}
           />
         </View>
       ) : null}
@@ -63,6 +67,7 @@ function Action({
   icon,
   color,
   onPress,
+  busy,
 }: {
   role?: 'button' | 'switch';
   label: string;
@@ -70,15 +75,17 @@ function Action({
   icon: IconName;
   color: string;
   onPress: () => void;
+  busy?: boolean;
 }) {
+  const { busyStyle, ...control } = busyControl(busy, role === 'switch' ? { checked } : undefined);
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={role === 'switch' ? { checked } : undefined}
       hitSlop={6}
       onPress={onPress}
-      style={local.action}
+      style={[local.action, busyStyle]}
+      {...control}
     >
       <MaterialCommunityIcons name={icon} size={20} color={color} testID={`icon-${icon}`} />
     </Pressable>

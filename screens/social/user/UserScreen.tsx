@@ -79,6 +79,7 @@ function UserPage({ id, onBack }: { id: number | null; onBack: () => void }) {
               : {
                   messagePrivate: page.messagePrivate,
                   following: page.following,
+                  followBusy: page.followBusy,
                   onTogglePrivate: page.togglePrivate,
                   onMessage: () => composer.open({ type: 'message', id: id ?? user.id }),
                   onFollow: () => void handleFollow(),

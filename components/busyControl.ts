@@ -10,7 +10,10 @@ export function busyControl(busy: boolean | undefined, state?: { checked?: boole
   const on = busy === true;
   return {
     disabled: on,
+    // Both forms: the device reads the state, the browser build only the aria props.
     accessibilityState: { ...state, busy: on, disabled: on },
+    'aria-busy': on,
+    'aria-disabled': on,
     busyStyle: on ? local.busy : undefined,
   };
 }

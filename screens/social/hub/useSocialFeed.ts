@@ -28,7 +28,7 @@ export function useSocialFeed() {
   });
 
   // A like belongs to the answer it was made on, so an undo after the page changed touches nothing.
-  const likes = useLikes<FeedActivity>(feed.data, { onLiked: ReviewTriggers.usedNewFeature });
+  const likes = useLikes<FeedActivity>(feed.data, { onLiked: () => ReviewTriggers.usedNewFeature() });
   const { view } = likes;
   const activities = useMemo(() => feed.items.map((activity) => view(activity, 'ACTIVITY')), [feed.items, view]);
 

@@ -39,8 +39,7 @@ export function useActivityList(userId: number | null) {
     fetcher: activityFetcher,
   });
 
-  // The list is never loaded again from the start while it is shown: its likes hold for the
-  // screen's whole life, whatever pages come after them.
+  // Scoped to the user, not to a page: a next page leaves the likes on the earlier ones.
   const likes = useLikes<Activity>(userId);
   const { view } = likes;
   const activities = useMemo(() => paged.items.map((activity) => view(activity, 'ACTIVITY')), [paged.items, view]);

@@ -39,6 +39,8 @@ export type ActivityCardsV1Props = {
   user?: boolean | number | null;
   onUserComplete?: () => void;
   likeItem: LikeItem;
+  /** The like is on its way: the control takes no press. */
+  likeBusy?: boolean;
   /** Accepted from screens that pass them; the card reads nothing from them. */
   keys?: unknown;
   style?: unknown;
@@ -89,6 +91,7 @@ function ActivityCardsV1({
   user,
   onUserComplete,
   likeItem,
+  likeBusy,
 }: ActivityCardsV1Props) {
   const push = usePushRoute();
   const kind = kindOf(item);
@@ -140,6 +143,7 @@ function ActivityCardsV1({
         iconSize={20}
         label={`${likeCount} ${likeCount === 1 ? 'like' : 'likes'}`}
         onPress={() => likeItem({ ids: item.id, type: 'ACTIVITY' })}
+        busy={likeBusy}
         iconColor={iconColor}
         textColor={textColor}
         style={lightStyleSheet.DETAILS.shortReviewButtonsContainerSection}

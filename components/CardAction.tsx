@@ -3,6 +3,7 @@ import { useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FONTS } from '../theme';
+import { busyControl } from './busyControl';
 
 export type CardActionProps = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -13,13 +14,16 @@ export type CardActionProps = {
   textColor: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The write this control started is on its way. */
+  busy?: boolean;
 };
 
 /** One control under a social card (like, delete, reply): an icon followed by a short label. */
-export default function CardAction({ icon, iconSize = 18, label, onPress, iconColor, textColor, style, testID }: CardActionProps) {
+export default function CardAction({ icon, iconSize = 18, label, onPress, iconColor, textColor, style, testID, busy }: CardActionProps) {
   const labelStyle = useMemo(() => [local.label, { color: textColor }], [textColor]);
+  const { busyStyle, ...control } = busyControl(busy);
   return (
-    <Pressable onPress={onPress} style={[local.action, style]} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={onPress} style={[local.action, style, busyStyle]} accessibilityRole="button" testID={testID} {...control}>
       <Ionicons name={icon} size={iconSize} color={iconColor} />
       <Text style={labelStyle}>{label}</Text>
     </Pressable>

@@ -62,6 +62,8 @@ export type CommentCardProps = {
   styles: ThemeStyleSheet;
   dimensions: { width: number; height: number };
   likeItem: (like: { ids: number; type: LikeableType }) => void;
+  /** The like of that comment is on its way: its control takes no press. */
+  likeBusy?: (like: { ids: number; type: LikeableType }) => boolean;
   navigation?: Pick<NavigationProp<ParamListBase>, 'dispatch'> | null;
   /** Composer target setters: the thread, then the comment replied to. */
   replyId?: (threadId: number) => void;
@@ -86,6 +88,7 @@ export default function CommentCard({
   styles,
   dimensions,
   likeItem,
+  likeBusy,
   navigation,
   replyId,
   parentId,
@@ -128,6 +131,7 @@ export default function CommentCard({
           icon={item.isLiked === true ? 'thumbs-up' : 'thumbs-up-outline'}
           label={simplifyNumber(item.likeCount ?? 0)}
           onPress={() => likeItem({ ids: item.id, type: type ?? 'THREAD_COMMENT' })}
+          busy={likeBusy?.({ ids: item.id, type: type ?? 'THREAD_COMMENT' })}
           iconColor={iconColor}
           textColor={textColor}
           testID="comment-like"
@@ -153,6 +157,7 @@ export default function CommentCard({
             styles={styles}
             dimensions={dimensions}
             likeItem={likeItem}
+            likeBusy={likeBusy}
             navigation={navigation}
             replyId={replyId}
             parentId={parentId}

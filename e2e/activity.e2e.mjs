@@ -48,10 +48,14 @@ async function activityStep(page, standinUrl, artifactsDir) {
   await checkLayout(page, { screen: 'activity', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'activity.png') });
 
-  // The viewer's own reply, unliked: the count moves only after AniList's answer and the reload.
+  // The viewer's own reply, unliked: the count moves at once, and the like stays busy until
+  // AniList's answer and the reload after it have come.
   const reply = page.getByTestId('reply-602');
   await reply.getByText('0 likes', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('reply-like-602').click();
+  const replyLike = page.getByTestId('reply-like-602');
+  await replyLike.click();
+  await reply.getByText('1 like', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await waitUntil(async () => (await replyLike.getAttribute('aria-busy')) !== 'true', 'the reply like to settle');
   await reply.getByText('1 like', { exact: true }).waitFor({ timeout: TIMEOUT });
   const liked = await requestsWith(standinUrl, 'ToggleLike');
   assert(

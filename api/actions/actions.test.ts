@@ -81,9 +81,17 @@ describe('the direct posts', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it('a like fails on a 2xx answer whose ToggleLikeV2 is null, with no errors beside it', async () => {
+    standIn.respondNext({ status: 200, body: { data: { ToggleLikeV2: null } } });
+    await expect(likeActivity({ ids: 502, type: 'ACTIVITY' })).resolves.toEqual({ ok: false, error: expect.any(NoResultError) });
+    expect(console.error).toHaveBeenCalledWith('Error liking activity:', expect.objectContaining({ message: expect.any(String) }));
+    expect(showToast).not.toHaveBeenCalled();
+  });
   it.each([
     ['refuses', () => undefined],
     ['answers 2xx without ToggleFollow', () => standIn.respondNext({ status: 200, body: { data: { ToggleFollow: null } } })],
+    ['answers 2xx with a null isFollowing', () => standIn.respondNext({ status: 200, body: { data: { ToggleFollow: { isFollowing: null } } } })],
+    ['answers 2xx with a text isFollowing', () => standIn.respondNext({ status: 200, body: { data: { ToggleFollow: { isFollowing: 'false' } } } })],
   ])('a follow that AniList %s is logged and failed, with no toast', async (_case, arrange) => {
     arrange();
     const result = await followUser({ userId: standIn.world.viewerId });
@@ -122,6 +130,21 @@ describe('deleteActivity', () => {
   });
 });
 
+describe('deleteActivity without the deletion', () => {
+  beforeEach(signIn);
+  it.each([
+    ['deleted: false', { DeleteActivity: { deleted: false } }],
+    ['deleted: null', { DeleteActivity: { deleted: null } }],
+    ['no DeleteActivity', { DeleteActivity: null }],
+  ])('an answer of %s neither confirms nor reloads', async (_case, data) => {
+    standIn.respondNext({ status: 200, body: { data } });
+    const reload = jest.fn();
+    await expect(deleteActivity({ id: 502, onUserComplete: reload })).resolves.toMatchObject({ ok: false });
+    expect(reload).not.toHaveBeenCalled();
+    expect(toastTexts()).not.toContain('success: Success / Activity deleted.');
+    expect(console.log).toHaveBeenCalledWith('Error deleting activity:', expect.objectContaining({ message: expect.any(String) }));
+  });
+});
 describe('toggleFavorite', () => {
   beforeEach(signIn);
 
@@ -132,6 +155,11 @@ describe('toggleFavorite', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it('a 2xx answer without ToggleFavourite fails', async () => {
+    standIn.respondNext({ status: 200, body: { data: { ToggleFavourite: null } } });
+    await expect(toggleFavorite({ variables: { studioId: standIn.world.studios[0].id } })).resolves.toEqual({ ok: false, error: expect.any(NoResultError) });
+    expect(console.log).toHaveBeenCalledWith('Error toggling favourite:', expect.objectContaining({ message: expect.any(String) }));
+  });
   it('a failure is logged and not passed on', async () => {
     await expect(toggleFavorite({ variables: { animeId: 999_999 } })).resolves.toMatchObject({ ok: false });
     expect(console.log).toHaveBeenCalledWith('Error toggling favourite:', expect.objectContaining({ message: expect.any(String) }));

@@ -1,7 +1,7 @@
 import type { ToggleFavoriteMutationVariables } from '../anilist.generated';
 import { toggleFavoriteMutation } from '../documents';
 import { logFailure } from '../logFailure';
-import { type ActionResult, failed, sendWrite, succeeded } from './result';
+import { type ActionResult, failed, resultOf, sendWrite, succeeded } from './result';
 
 type FavoriteVariable = keyof ToggleFavoriteMutationVariables;
 
@@ -12,7 +12,8 @@ const FAVORITE_TARGETS: readonly FavoriteVariable[] = ['characterId', 'staffId',
 
 /**
  * Marks or unmarks a favourite (AniList toggles). Only the given target is sent; the other four
- * variables stay out of the request. Shows nothing of its own on success or failure.
+ * variables stay out of the request. Shows nothing of its own on success or failure. An answer
+ * without `ToggleFavourite` fails.
  */
 export async function toggleFavorite({ variables }: { variables: FavoriteTarget }): Promise<ActionResult> {
   const given: Record<string, unknown> = variables;
@@ -22,7 +23,7 @@ export async function toggleFavorite({ variables }: { variables: FavoriteTarget 
     if (typeof value === 'number') sent[name] = value;
   }
   try {
-    await sendWrite(toggleFavoriteMutation, sent);
+    resultOf(await sendWrite(toggleFavoriteMutation, sent), 'ToggleFavourite');
     return succeeded(undefined);
   } catch (error) {
     logFailure('Error toggling favourite:', error, 'log');

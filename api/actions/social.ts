@@ -9,13 +9,14 @@ import { deleteActivityMutation, toggleFollowMutation, toggleLikeMutation } from
 import { postAniListDirect } from '../direct';
 import { logFailure } from '../logFailure';
 import { showToast } from '../../state/toast';
-import { type ActionResult, NotSignedInError, failed, requireToken, resultOf, sendWrite, succeeded } from './result';
+import { type ActionResult, NoResultError, NotSignedInError, failed, requireToken, resultOf, sendWrite, succeeded } from './result';
 
 export type { LikeableType };
 
 /**
  * Follows or unfollows a user (AniList toggles), posted directly. Gives the new state. Fails
- * without a token (with its toast), and when AniList refuses or leaves `ToggleFollow` out.
+ * without a token (with its toast), and when AniList refuses, leaves `ToggleFollow` out or
+ * gives no boolean `isFollowing`.
  */
 export async function followUser({
   userId,
@@ -23,7 +24,10 @@ export async function followUser({
   try {
     const token = await requireToken('You must be logged in to follow people.');
     const body = await postAniListDirect(toggleFollowMutation, { userId }, token);
-    return succeeded({ isFollowing: resultOf(body, 'ToggleFollow').isFollowing === true });
+    const { isFollowing } = resultOf(body, 'ToggleFollow');
+    // Without AniList's word on the state, nothing tells what the page should show.
+    if (typeof isFollowing !== 'boolean') throw new NoResultError(body);
+    return succeeded({ isFollowing });
   } catch (error) {
     if (!(error instanceof NotSignedInError)) logFailure('Error following user:', error);
     return failed(error);
@@ -32,7 +36,7 @@ export async function followUser({
 
 /**
  * Likes or unlikes an activity, reply, thread or comment (AniList toggles), posted directly, so
- * that the screen can undo its optimistic like on failure.
+ * that the screen can undo its optimistic like on failure. An answer without `ToggleLikeV2` fails.
  */
 export async function likeActivity({
   ids,
@@ -43,7 +47,7 @@ export async function likeActivity({
 }): Promise<ActionResult> {
   try {
     const token = await requireToken('You must be logged in to like.');
-    await postAniListDirect(toggleLikeMutation, { id: ids, type }, token);
+    resultOf(await postAniListDirect(toggleLikeMutation, { id: ids, type }, token), 'ToggleLikeV2');
     return succeeded(undefined);
   } catch (error) {
     if (!(error instanceof NotSignedInError)) logFailure('Error liking activity:', error);
@@ -53,7 +57,8 @@ export async function likeActivity({
 
 /**
  * Deletes an activity, then confirms and calls `onUserComplete` (the list's reload). A refusal
- * shows only the request layer's toast: no confirmation, no reload.
+ * shows only the request layer's toast: no confirmation, no reload; so does an answer that does
+ * not say `deleted: true`.
  */
 export async function deleteActivity({
   id,
@@ -62,7 +67,8 @@ export async function deleteActivity({
   onUserComplete: () => void;
 }): Promise<ActionResult> {
   try {
-    resultOf(await sendWrite(deleteActivityMutation, { id }), 'DeleteActivity');
+    const body = await sendWrite(deleteActivityMutation, { id });
+    if (resultOf(body, 'DeleteActivity').deleted !== true) throw new NoResultError(body);
   } catch (error) {
     logFailure('Error deleting activity:', error, 'log');
     return failed(error);

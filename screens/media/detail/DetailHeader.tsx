@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { busyControl } from '../../../components/busyControl';
 import DefaultPageHeader from '../../../components/DefaultPageHeader';
 import type { ThemeStyleSheet } from '../../../theme';
 
@@ -9,11 +10,12 @@ export type DetailHeaderProps = {
   styles: ThemeStyleSheet;
   navigation: { goBack: () => void; canGoBack?: () => boolean };
   /** Left out where there is nothing to mark (a bad route id). */
-  heart?: { on: boolean; onPress: () => void };
+  heart?: { on: boolean; busy?: boolean; onPress: () => void };
 };
 
 /** The page header: back arrow, title, and the favourite heart at the right. */
 export default function DetailHeader({ title, styles, navigation, heart }: DetailHeaderProps) {
+  const { busyStyle, ...control } = busyControl(heart?.busy, { checked: heart?.on });
   return (
     <View style={local.row}>
       <DefaultPageHeader styles={styles} navigation={navigation} title={title} />
@@ -21,10 +23,10 @@ export default function DetailHeader({ title, styles, navigation, heart }: Detai
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Favourite"
-          accessibilityState={{ checked: heart.on }}
           hitSlop={12}
           onPress={heart.onPress}
-          style={local.heart}
+          style={[local.heart, busyStyle]}
+          {...control}
         >
           <Ionicons name={heart.on ? 'heart' : 'heart-outline'} size={22} color={styles.DETAILS.defaultIconColor.color} />
         </Pressable>

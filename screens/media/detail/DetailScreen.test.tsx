@@ -77,13 +77,15 @@ describe('character, staff and studio pages', () => {
       expect(toggle?.variables).toEqual({ [favouriteVariable]: Number(id) });
     });
 
-    it('keeps the flipped heart when the favourite toggle fails', async () => {
+    it('flips the heart at once and back when the favourite toggle fails', async () => {
       open('Character', 202);
       await screen.findByText('Ren Kurokawa');
       standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
       fireEvent.press(screen.getByLabelText('Favourite'));
-      await waitFor(() => expect(console.log).toHaveBeenCalledWith('Error toggling favourite:', expect.anything()));
       expect(screen.getByLabelText('Favourite').props.accessibilityState.checked).toBe(true);
+      await waitFor(() => expect(screen.getByLabelText('Favourite')).not.toBeBusy());
+      expect(screen.getByLabelText('Favourite').props.accessibilityState.checked).toBe(false);
+      expect(console.log).toHaveBeenCalledWith('Error toggling favourite:', expect.anything());
     });
 
     it.each<[string, unknown]>([

@@ -59,7 +59,7 @@ export default function DetailScreen({ kind, document, title, routeId, navigatio
   const scrollRef = useRef<ScrollViewInstance>(null);
 
   const id = toPositiveId(routeId);
-  const { loaded, shown, favourite, toggleFavourite, hasNextPage, loadMore } = useDetailRecord(kind, document, id);
+  const { loaded, shown, favourite, favouriteBusy, toggleFavourite, hasNextPage, loadMore } = useDetailRecord(kind, document, id);
 
   const open = useCallback(
     (item: GridItem) => {
@@ -86,7 +86,7 @@ export default function DetailScreen({ kind, document, title, routeId, navigatio
         title={title}
         styles={styles}
         navigation={navigation}
-        heart={id !== null ? { on: favourite, onPress: toggleFavourite } : undefined}
+        heart={id !== null ? { on: favourite, busy: favouriteBusy, onPress: toggleFavourite } : undefined}
       />
       {view ? (
         <ScrollView ref={scrollRef} testID="detail-scroll" contentContainerStyle={local.content}>

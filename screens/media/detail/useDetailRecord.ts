@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { toggleFavorite } from '../../../api/actions';
 import type { DataOf, VariablesOf } from '../../../api/doc';
 import type { StudioMediaEdge } from '../../../api/records';
 import { useAniListQuery } from '../../../api/useAniListQuery';
+import { useFavouriteHeart } from '../../../api/useFavouriteHeart';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
 import { type DetailDocument, type DetailKind, favoriteTargetOf, loadStep } from './detailKinds';
 import type { DetailShown } from './detailView';
@@ -11,13 +11,17 @@ import type { DetailShown } from './detailView';
 type DetailData = DataOf<DetailDocument>;
 type DetailVariables = VariablesOf<DetailDocument>;
 
+const studioOf = (data: DetailData | undefined) => (data && 'Studio' in data ? data.Studio : undefined);
+
 export type DetailRecordState = {
   /** False until the first answer; a failure before it leaves the page on its spinner. */
   loaded: boolean;
   /** The record on screen; null when AniList answered without one. */
   shown: DetailShown | null;
   favourite: boolean;
-  /** Flips the heart at once and toggles the favourite on AniList, without waiting or undoing. */
+  /** The favourite's write is on its way: the heart takes no press. */
+  favouriteBusy: boolean;
+  /** Flips the heart at once and toggles the favourite on AniList; a failure flips it back. */
   toggleFavourite: () => void;
   /** A studio's titles go on past the shown page. */
   hasNextPage: boolean;
@@ -36,14 +40,12 @@ function personShown(kind: DetailKind, data: DetailData | undefined): DetailShow
  * `id` null (a bad route id) sends nothing.
  */
 export function useDetailRecord(kind: DetailKind, document: DetailDocument, id: number | null): DetailRecordState {
-  const [favourite, setFavourite] = useState(false);
   const studio = kind === 'studio';
   const variables = { id: id ?? 0 };
 
   const person = useAniListQuery<DetailData, DetailVariables>(document, variables, {
     step: loadStep(kind),
     enabled: id !== null && !studio,
-    onSuccess: (data) => setFavourite(personShown(kind, data)?.record.isFavourite === true),
   });
   const titles = usePagedAniListQuery<DetailData, StudioMediaEdge, DetailVariables>(document, variables, {
     // No page size is sent: AniList's own decides how many titles a page holds.
@@ -56,24 +58,24 @@ export function useDetailRecord(kind: DetailKind, document: DetailDocument, id: 
     mode: 'replace',
     step: loadStep(kind),
     enabled: id !== null && studio,
-    onPage: (data) => setFavourite('Studio' in data && data.Studio?.isFavourite === true),
   });
 
   const { loadNext } = titles;
   const loadMore = useCallback(() => loadNext(), [loadNext]);
-  const toggleFavourite = useCallback(() => {
-    if (id === null) return;
-    void toggleFavorite({ variables: favoriteTargetOf(kind, id) });
-    setFavourite((on) => !on);
-  }, [id, kind]);
+  // The heart shows the loaded record's state with the press on its way; the next answer is AniList's.
+  const heart = useFavouriteHeart(studio ? titles.data : person.data, id !== null ? favoriteTargetOf(kind, id) : null);
+  const favourite = heart.shown(
+    studio ? studioOf(titles.data)?.isFavourite === true : personShown(kind, person.data)?.record.isFavourite === true,
+  );
 
   if (studio) {
-    const record = titles.data && 'Studio' in titles.data ? titles.data.Studio : undefined;
+    const record = studioOf(titles.data);
     return {
       loaded: titles.data !== undefined,
       shown: record ? { kind: 'studio', record } : null,
       favourite,
-      toggleFavourite,
+      favouriteBusy: heart.busy,
+      toggleFavourite: heart.toggle,
       hasNextPage: titles.hasNextPage,
       loadMore,
     };
@@ -82,7 +84,8 @@ export function useDetailRecord(kind: DetailKind, document: DetailDocument, id: 
     loaded: person.data !== undefined,
     shown: personShown(kind, person.data),
     favourite,
-    toggleFavourite,
+    favouriteBusy: heart.busy,
+    toggleFavourite: heart.toggle,
     hasNextPage: false,
     loadMore,
   };

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RecommendationRating } from '../../../api/anilist.generated';
 import type { UserRecommendation } from '../../../api/records';
 import type { MediaCardRecord } from '../../../components/mediaRecords';
+import { busyControl } from '../../../components/busyControl';
 import { safeImageSource } from '../../../components/safeImageUri';
 import { titleCards } from '../../../components/titleCards';
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
@@ -17,6 +18,8 @@ export type RecommendationCardProps = {
   styles: ThemeStyleSheet;
   onOpen: (media: MediaCardRecord) => void;
   onRate: (pair: RateablePair, rating: RecommendationRating) => void;
+  /** A rating of the pair is on its way. */
+  busy?: (pair: RateablePair) => boolean;
 };
 
 function Column({
@@ -57,13 +60,14 @@ function Column({
 }
 
 /** A title on the user's list beside the title recommended with it, with the thumbs and the total. */
-export default function RecommendationCard({ recommendation, width, titleLanguage, styles, onOpen, onRate }: RecommendationCardProps) {
+export default function RecommendationCard({ recommendation, width, titleLanguage, styles, onOpen, onRate, busy }: RecommendationCardProps) {
   const size = useMemo(() => ({ width, height: width * 0.7 }), [width]);
   const { media, mediaRecommendation, userRating } = recommendation;
   const pair = media && mediaRecommendation ? { mediaId: media.id, mediaRecommendationId: mediaRecommendation.id } : null;
   const color = styles.DETAILS.defaultIconColor.color;
   const up = userRating === 'RATE_UP';
   const down = userRating === 'RATE_DOWN';
+  const { busyStyle, ...control } = busyControl(pair ? busy?.(pair) : false);
 
   return (
     <View
@@ -87,6 +91,8 @@ export default function RecommendationCard({ recommendation, width, titleLanguag
             accessibilityLabel="Rate up"
             aria-selected={up}
             hitSlop={8}
+            style={busyStyle}
+            {...control}
             onPress={() => onRate(pair, 'RATE_UP')}
           >
             <Ionicons name={up ? 'thumbs-up' : 'thumbs-up-outline'} size={20} color={color} />
@@ -96,6 +102,8 @@ export default function RecommendationCard({ recommendation, width, titleLanguag
             accessibilityLabel="Rate down"
             aria-selected={down}
             hitSlop={8}
+            style={busyStyle}
+            {...control}
             onPress={() => onRate(pair, 'RATE_DOWN')}
           >
             <Ionicons name={down ? 'thumbs-down' : 'thumbs-down-outline'} size={20} color={color} />

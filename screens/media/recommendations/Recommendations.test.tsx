@@ -57,15 +57,15 @@ describe('Recommendations', () => {
     ['rated down, thumbs up', { 3: 'RATE_UP', 1: 'RATE_DOWN' }, 'Rate up', 'RATE_UP', 'Town of Wind | Town of Wind | 0 down', 'Town of Wind | Town of Wind | 2 up'],
     ['rated up, thumbs up again', { 3: 'RATE_UP', 1: 'RATE_UP' }, 'Rate up', 'RATE_UP', 'Town of Wind | Town of Wind | 2 up', 'Town of Wind | Town of Wind | 2 up'],
     ['not rated, thumbs down', { 3: 'RATE_UP' }, 'Rate down', 'RATE_DOWN', 'Town of Wind | Town of Wind | 1', 'Town of Wind | Town of Wind | 0 down'],
-  ])('%s: sends the rating and shows the new total after the reload', async (_case, world, button, rating, before, after) => {
+  ])('%s: shows the rating at once, sends it and keeps AniList\'s total after the reload', async (_case, world, button, rating, before, after) => {
     standIn.world.recommendations.find((item) => item.id === 1302)!.ratings = world;
     open();
     await screen.findByText('Recommendations');
     expect(cards()[0]).toBe(before);
 
     fireEvent.press(within(screen.getAllByTestId('recommendation-card')[0]).getByLabelText(button));
-    // Nothing changes before AniList answers and the list comes again.
-    expect(cards()[0]).toBe(before);
+    // Shown before AniList answers; the list comes again with AniList's own total.
+    expect(cards()[0]).toBe(after);
     await waitFor(() => expect(loads()).toHaveLength(2));
     await waitFor(() => expect(cards()[0]).toBe(after));
     expect(ratings().map((request) => request.variables)).toEqual([{ mediaRecommendationId: 105, mediaId: 102, rating }]);
@@ -78,8 +78,8 @@ describe('Recommendations', () => {
     fireEvent.press(within(screen.getAllByTestId('recommendation-card')[1]).getByLabelText('Rate down'));
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error in getAnime2:', expect.objectContaining({ status: 400 })));
     expect(ratings().map((request) => request.variables)).toEqual([{ mediaRecommendationId: 106, mediaId: 101, rating: 'RATE_DOWN' }]);
+    await waitFor(() => expect(cards()[1]).toBe('Starlit Traveller | Library of the Moon | 2'));
     expect(loads()).toHaveLength(1);
-    expect(cards()[1]).toBe('Starlit Traveller | Library of the Moon | 2');
   });
 
   it('a card without its recommended title has no thumbs, and its empty side opens nothing', async () => {

@@ -19,7 +19,7 @@ export default function Recommendations({ navigation }: RootScreenProps<'Recomme
   const push = usePushRoute(navigation);
   const { width } = useWindowDimensions();
   const titleLanguage = useSetting('titleDisplay');
-  const { loaded, recommendations, rate } = useRecommendations();
+  const { loaded, recommendations, rate, isBusy } = useRecommendations();
 
   const open = useCallback((media: MediaCardRecord) => push('[media]', { id: media.id, type: media.type ?? undefined }), [push]);
   const onRate = useCallback((pair: RateablePair, rating: RecommendationRating) => void rate(pair, rating), [rate]);
@@ -42,6 +42,7 @@ export default function Recommendations({ navigation }: RootScreenProps<'Recomme
             styles={styles}
             onOpen={open}
             onRate={onRate}
+            busy={isBusy}
           />
         ))}
       </ScrollView>

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { busyControl } from '../../../components/busyControl';
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import type { ReviewVoteState } from './useReviewVote';
 
@@ -18,6 +19,7 @@ export default function VoteRow({ votes, when, styles }: VoteRowProps) {
   const divider = [lightStyleSheet.DETAILS.shortReviewRatingDivider, { backgroundColor: styles.DETAILS.shortReviewRatingDivider.backgroundColor }];
   const up = votes.vote === 'UP_VOTE';
   const down = votes.vote === 'DOWN_VOTE';
+  const { busyStyle, ...control } = busyControl(votes.busy);
 
   return (
     <View style={lightStyleSheet.DETAILS.shortReviewButtonsContainer}>
@@ -26,7 +28,8 @@ export default function VoteRow({ votes, when, styles }: VoteRowProps) {
         accessibilityLabel="Vote up"
         aria-selected={up}
         onPress={() => votes.press('UP_VOTE')}
-        style={lightStyleSheet.DETAILS.shortReviewButtonsContainerSection}
+        style={[lightStyleSheet.DETAILS.shortReviewButtonsContainerSection, busyStyle]}
+        {...control}
       >
         <Ionicons name={up ? 'thumbs-up' : 'thumbs-up-outline'} size={18} color={color} />
         <Text testID="up-count" style={textStyle}>
@@ -39,7 +42,8 @@ export default function VoteRow({ votes, when, styles }: VoteRowProps) {
         accessibilityLabel="Vote down"
         aria-selected={down}
         onPress={() => votes.press('DOWN_VOTE')}
-        style={lightStyleSheet.DETAILS.shortReviewButtonsContainerSection}
+        style={[lightStyleSheet.DETAILS.shortReviewButtonsContainerSection, busyStyle]}
+        {...control}
       >
         <Ionicons name={down ? 'thumbs-down' : 'thumbs-down-outline'} size={18} color={color} />
         <Text testID="down-count" style={textStyle}>

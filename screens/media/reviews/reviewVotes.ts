@@ -28,10 +28,6 @@ export function countChange(from: Vote, to: Vote): CountChange {
   return COUNT_CHANGES[`${from}>${to}`] ?? NO_CHANGE;
 }
 
-export function addChange(a: CountChange, b: CountChange, sign: 1 | -1 = 1): CountChange {
-  return { rating: a.rating + sign * b.rating, ratingAmount: a.ratingAmount + sign * b.ratingAmount };
-}
-
 /** Any vote AniList may send that is not one of ours reads as none. */
 export function asVote(value: string | null | undefined): Vote {
   return value === 'UP_VOTE' || value === 'DOWN_VOTE' ? value : 'NO_VOTE';

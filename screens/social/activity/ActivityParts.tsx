@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import type { Loose, UserAvatar } from '../../../api/records';
+import { busyControl } from '../../../components/busyControl';
 import { useMarkupConfig } from '../../../components/markup';
 import { safeImageSource } from '../../../components/safeImageUri';
 import { timeAgo } from '../../../state/time';
@@ -46,17 +47,20 @@ type LikeRowProps = {
   likeCount: number | null | undefined;
   createdAt: number | null | undefined;
   onLike: () => void;
+  /** The like is on its way. */
+  busy?: boolean;
   styles: ThemeStyleSheet;
   testID?: string;
 };
 
 /** The like button with its count at the left, how long ago at the right. */
-export function LikeRow({ isLiked, likeCount, createdAt, onLike, styles, testID }: LikeRowProps) {
+export function LikeRow({ isLiked, likeCount, createdAt, onLike, busy, styles, testID }: LikeRowProps) {
   const themed = usePartStyles(styles);
   const label = likeLabel(likeCount);
+  const { busyStyle, ...control } = busyControl(busy);
   return (
     <View style={local.likeRow}>
-      <Pressable onPress={onLike} accessibilityRole="button" accessibilityLabel={label} style={local.like} testID={testID}>
+      <Pressable onPress={onLike} accessibilityRole="button" accessibilityLabel={label} style={[local.like, busyStyle]} testID={testID} {...control}>
         <Ionicons name={isLiked === true ? 'thumbs-up' : 'thumbs-up-outline'} size={20} color={themed.icon.color} />
         <Text style={themed.likeText}>{label}</Text>
       </Pressable>

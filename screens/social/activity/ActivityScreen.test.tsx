@@ -145,29 +145,31 @@ describe('ActivityScreen', () => {
   describe('likes', () => {
     beforeEach(signIn);
 
-    it('a reply like sends ACTIVITY_REPLY, changes nothing before the answer, then shows the reloaded state', async () => {
+    it('a reply like sends ACTIVITY_REPLY, shows at once, takes no second press, then shows the reloaded state', async () => {
       await openActivity(502);
       const held = holdAnswers();
       held.holdNext(); // the like's answer
       fireEvent.press(screen.getByTestId('reply-like-602'));
       await waitFor(() => expect(likes()).toHaveLength(1));
       expect(likes()[0].variables).toEqual({ id: 602, type: 'ACTIVITY_REPLY' });
-      likeShown('reply-like-602', '0 likes');
+      likeShown('reply-like-602', '1 like');
+      expect(screen.getByTestId('reply-like-602')).toBeBusy();
 
       // A second tap while the first runs sends nothing: had it gone out, AniList would have seen
       // it before the reload below.
       fireEvent.press(screen.getByTestId('reply-like-602'));
 
       held.releaseNext();
-      await waitFor(() => likeShown('reply-like-602', '1 like'));
+      await waitFor(() => expect(screen.getByTestId('reply-like-602')).not.toBeBusy());
+      likeShown('reply-like-602', '1 like');
       expect(likes()).toHaveLength(1);
       expect(loads()).toHaveLength(2);
       expect(standIn.world.activityReplies.find((reply) => reply.id === 602)?.likeUserIds).toEqual([standIn.world.viewerId]);
 
       // Once the reload has settled the next tap counts again.
       fireEvent.press(screen.getByTestId('reply-like-602'));
-      await waitFor(() => likeShown('reply-like-602', '0 likes'));
-      expect(likes()).toHaveLength(2);
+      await waitFor(() => expect(likes()).toHaveLength(2));
+      likeShown('reply-like-602', '0 likes');
     });
 
     it('the activity like sends ACTIVITY; a failed one still reloads and shows the state unchanged, with no toast', async () => {

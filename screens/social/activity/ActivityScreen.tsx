@@ -28,7 +28,7 @@ export default function ActivityScreen({ route, navigation }: RootScreenProps<'[
   const dimensions = useMemo(() => ({ width, height }), [width, height]);
   const titleDisplay = useSetting('titleDisplay');
   const push = usePushRoute(navigation);
-  const { activity, reload, likeItem } = useActivity(id);
+  const { activity, reload, likeItem, likeBusy } = useActivity(id);
   const composer = useComposer({ type: 'activity reply', id }, PARKED_FACTOR);
   const top = useMemo(() => ({ paddingTop: insets.top + 12 }), [insets.top]);
 
@@ -62,7 +62,7 @@ export default function ActivityScreen({ route, navigation }: RootScreenProps<'[
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[local.padded, local.content, top]} testID="activity-scroll">
         <DefaultPageHeader styles={styles} navigation={navigation} title="Activity" />
         <ActivityBox activity={activity} titleLanguage={titleDisplay} dimensions={dimensions} push={push} styles={styles} />
-        <LikeRow isLiked={activity.isLiked} likeCount={activity.likeCount} createdAt={activity.createdAt} onLike={onLike} styles={styles} testID="activity-like" />
+        <LikeRow isLiked={activity.isLiked} likeCount={activity.likeCount} createdAt={activity.createdAt} onLike={onLike} busy={likeBusy(id, 'ACTIVITY')} styles={styles} testID="activity-like" />
         <Text style={themed.heading}>Comments</Text>
         <Pressable
           accessibilityRole="button"
@@ -73,7 +73,7 @@ export default function ActivityScreen({ route, navigation }: RootScreenProps<'[
         </Pressable>
         {replies.map((reply) =>
           reply?.id != null ? (
-            <ReplyEntry key={reply.id} id={reply.id} reply={reply} width={width - 100} push={push} likeItem={likeItem} styles={styles} />
+            <ReplyEntry key={reply.id} id={reply.id} reply={reply} width={width - 100} push={push} likeItem={likeItem} likeBusy={likeBusy(reply.id, 'ACTIVITY_REPLY')} styles={styles} />
           ) : null,
         )}
       </ScrollView>

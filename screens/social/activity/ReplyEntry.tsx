@@ -13,11 +13,12 @@ type ReplyEntryProps = {
   width: number;
   push: PushRoute;
   likeItem: (ids: number, type: LikeableType) => unknown;
+  likeBusy: boolean;
   styles: ThemeStyleSheet;
 };
 
 /** One reply: its author over its text, then its own like row. */
-function ReplyEntry({ id, reply, width, push, likeItem, styles }: ReplyEntryProps) {
+function ReplyEntry({ id, reply, width, push, likeItem, likeBusy, styles }: ReplyEntryProps) {
   const themed = useReplyStyles(styles);
   const authorId = reply.user?.id;
   return (
@@ -37,6 +38,7 @@ function ReplyEntry({ id, reply, width, push, likeItem, styles }: ReplyEntryProp
         likeCount={reply.likeCount}
         createdAt={reply.createdAt}
         onLike={() => void likeItem(id, 'ACTIVITY_REPLY')}
+        busy={likeBusy}
         styles={styles}
         testID={`reply-like-${id}`}
       />

@@ -1,12 +1,13 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { likeActivity, type LikeableType } from '../../../api/actions';
 import type { SearchByActivityIdData, SearchByActivityIdVariables } from '../../../api/anilist.generated';
 import { searchByActivityId } from '../../../api/documents';
 import { endedSession } from '../../../api/sendAniListRequest';
 import { useAniListQuery } from '../../../api/useAniListQuery';
+import { flippedLike, useOptimisticToggle } from '../../../api/useOptimisticToggle';
 import { showToast } from '../../../state/toast';
-import type { ActivityView } from './activityView';
+import type { ActivityView, ReplyView } from './activityView';
 
 function failureText(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
@@ -15,10 +16,9 @@ function failureText(failure: unknown): string {
 const hasActivity = (data: SearchByActivityIdData) => data.Activity != null;
 
 /**
- * One activity with its replies. A like is sent, then the activity loads again: the screen
- * shows only AniList's state, never a guess. While an item's like and the reload after it run,
- * further taps on it are dropped: nothing has moved yet, so a second tap would send a toggle
- * that takes the first one back.
+ * One activity with its replies. A like shows at once and is sent, then the activity loads
+ * again: what is shown after it is AniList's state. One like per item is on its way at a time,
+ * the reload after it included, so a second tap never sends a toggle that takes the first back.
  */
 export function useActivity(id: number | null) {
   const variables = useMemo<SearchByActivityIdVariables>(() => ({ id: id ?? 0 }), [id]);
@@ -32,29 +32,28 @@ export function useActivity(id: number | null) {
   });
   const { reload } = query;
 
-  // Items whose like is on its way, freed together once the last like's reload has settled:
-  // that reload is the newest load, so the state it shows holds every like sent before it.
-  const pending = useRef(new Set<string>());
-  const running = useRef(0);
-
+  const { view, isBusy, press } = useOptimisticToggle<ActivityView | ReplyView>(query.data);
   const likeItem = useCallback(
-    async (ids: number, type: LikeableType) => {
-      const key = `${type}:${ids}`;
-      if (pending.current.has(key)) return;
-      pending.current.add(key);
-      running.current += 1;
-      try {
+    (ids: number, type: LikeableType) =>
+      press(`${type}:${ids}`, {
+        apply: flippedLike,
         // A failed like has been logged by the action; the reload shows the unchanged state.
-        await likeActivity({ ids, type });
-        await reload();
-      } finally {
-        running.current -= 1;
-        if (running.current === 0) pending.current.clear();
-      }
-    },
-    [reload],
+        send: async () => {
+          const result = await likeActivity({ ids, type });
+          await reload();
+          return result;
+        },
+      }),
+    [press, reload],
   );
+  const likeBusy = useCallback((ids: number, type: LikeableType) => isBusy(`${type}:${ids}`), [isBusy]);
 
-  const activity: ActivityView | null = query.data?.Activity ?? null;
-  return { status: query.status, activity, reload, likeItem };
+  const loaded = query.data?.Activity ?? null;
+  const activity = useMemo<ActivityView | null>(() => {
+    if (!loaded) return null;
+    const shown = view(`ACTIVITY:${loaded.id}`, loaded) as ActivityView;
+    const replies = shown.replies?.map((reply) => (reply?.id != null ? (view(`ACTIVITY_REPLY:${reply.id}`, reply) as typeof reply) : reply));
+    return replies ? { ...shown, replies } : shown;
+  }, [loaded, view]);
+  return { status: query.status, activity, reload, likeItem, likeBusy };
 }

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import type { ThreadDetails } from '../../../api/records';
+import { busyControl } from '../../../components/busyControl';
 import { useMarkupConfig } from '../../../components/markup/useMarkupConfig';
 import { safeImageSource } from '../../../components/safeImageUri';
 import { usePushRoute } from '../../../components/usePushRoute';
@@ -17,6 +18,8 @@ type ThreadBoxProps = {
   /** The window width. */
   width: number;
   onLike: () => void;
+  /** The thread's like is on its way. */
+  likeBusy?: boolean;
   onReply: () => void;
 };
 
@@ -29,7 +32,8 @@ function ThreadBody({ html, width, styles }: { html: string; width: number; styl
 }
 
 /** The thread itself: title, author and body, and under it the like row with "Reply". */
-export default function ThreadBox({ thread, styles, width, onLike, onReply }: ThreadBoxProps) {
+export default function ThreadBox({ thread, styles, width, onLike, likeBusy, onReply }: ThreadBoxProps) {
+  const { busyStyle, ...control } = busyControl(likeBusy);
   const push = usePushRoute();
   const themed = useThreadBoxStyles(styles);
   const iconColor = styles.DETAILS.defaultIconColor.color;
@@ -54,7 +58,7 @@ export default function ThreadBox({ thread, styles, width, onLike, onReply }: Th
         {thread.body ? <ThreadBody html={thread.body} width={width - 96} styles={styles} /> : null}
       </View>
       <View style={local.likeRow}>
-        <Pressable accessibilityRole="button" onPress={onLike} style={local.action} testID="thread-like">
+        <Pressable accessibilityRole="button" onPress={onLike} style={[local.action, busyStyle]} testID="thread-like" {...control}>
           <Ionicons name={thread.isLiked === true ? 'thumbs-up' : 'thumbs-up-outline'} size={20} color={iconColor} />
           <Text style={themed.likes}>{likesLabel(likeCount)}</Text>
         </Pressable>

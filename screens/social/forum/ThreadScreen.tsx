@@ -100,7 +100,7 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
           {thread ? (
             <>
               <ThreadCardsMini data={thread.categories} styles={styles} />
-              <ThreadBox thread={thread} styles={styles} width={width} onLike={likeThread} onReply={replyToThread} />
+              <ThreadBox thread={thread} styles={styles} width={width} onLike={likeThread} likeBusy={id !== null && view.likeBusy({ ids: id, type: 'THREAD' })} onReply={replyToThread} />
             </>
           ) : null}
           <Text ref={heading} style={headingStyle}>
@@ -120,6 +120,7 @@ export default function ThreadScreen({ route, navigation }: RootScreenProps<'[th
                   styles={styles}
                   dimensions={dimensions}
                   likeItem={like}
+                  likeBusy={view.likeBusy}
                   navigation={navigation}
                   replyId={composer.setId}
                   parentId={setParentId}

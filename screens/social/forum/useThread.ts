@@ -1,23 +1,16 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
-import { likeActivity, type LikeableType } from '../../../api/actions';
 import type { ThreadQueryData, ThreadQueryVariables } from '../../../api/anilist.generated';
 import { threadQuery } from '../../../api/documents';
-import { logFailure } from '../../../api/logFailure';
 import type { ThreadComment, ThreadDetails } from '../../../api/records';
+import { type LikeTarget, useLikes } from '../../../api/useOptimisticToggle';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
 import { toPositiveId } from '../../../state/ids';
-import { flippedLike, withFlippedComments } from './threadLikes';
+import { withCommentsShown } from './threadLikes';
 
 export const COMMENTS_PER_PAGE = 10;
 
-export type LikeTarget = { ids: number; type: LikeableType };
-
-/** Optimistic likes over one answer: how many times each item's like was flipped, by type and id. */
-type Flips = { answer: ThreadQueryData | undefined; counts: ReadonlyMap<string, number> };
-
-const flipKey = (type: LikeableType, id: number) => `${type}:${id}`;
-const isOdd = (count: number | undefined) => (count ?? 0) % 2 === 1;
+export type { LikeTarget };
 
 export interface ThreadState {
   /** The route's thread id; null when the route names none. */
@@ -41,6 +34,8 @@ export interface ThreadState {
   /** The page on screen again (after a sent comment). */
   reloadPage: () => void;
   likeItem: (target: LikeTarget) => Promise<void>;
+  /** The like of that item is on its way: its control is busy. */
+  likeBusy: (target: LikeTarget) => boolean;
 }
 
 /**
@@ -74,45 +69,15 @@ export function useThread(routeId: unknown): ThreadState {
     onFailure: failed,
   });
 
-  const [flips, setFlips] = useState<Flips>({ answer: undefined, counts: new Map() });
-
-  /** Flips a like on `on`; an undo (`onlyWhileShown`) is dropped once another answer is shown. */
-  const flip = useCallback((key: string, on: ThreadQueryData | undefined, onlyWhileShown = false) => {
-    setFlips((previous) => {
-      if (onlyWhileShown && previous.answer !== on) return previous;
-      const counts = new Map(previous.answer === on ? previous.counts : []);
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-      return { answer: on, counts };
-    });
-  }, []);
-
+  // Likes belong to the answer they were made on: a load brings AniList's state instead.
+  const likes = useLikes<{ isLiked?: unknown; likeCount?: unknown }>(paged.data, { step: 'Failed to like:' });
+  const { view } = likes;
   const { data, items } = paged;
-  const current = flips.answer === data ? flips.counts : null;
   const thread = useMemo(() => {
     const loaded = data?.Thread ?? null;
-    if (!loaded || id === null || !isOdd(current?.get(flipKey('THREAD', id)))) return loaded;
-    return flippedLike(loaded);
-  }, [data, current, id]);
-  const comments = useMemo(() => {
-    const flipped = new Set<number>();
-    for (const [key, count] of current ?? []) {
-      const [type, commentId] = key.split(':');
-      if (type === 'THREAD_COMMENT' && isOdd(count)) flipped.add(Number(commentId));
-    }
-    return withFlippedComments(items, flipped);
-  }, [items, current]);
-
-  const likeItem = useCallback(
-    async ({ ids, type }: LikeTarget) => {
-      const key = flipKey(type, ids);
-      flip(key, data);
-      const result = await likeActivity({ ids, type });
-      if (result.ok) return;
-      flip(key, data, true);
-      logFailure('Failed to like:', result.error);
-    },
-    [flip, data],
-  );
+    return loaded && id !== null ? view(loaded, 'THREAD', id) : loaded;
+  }, [data, view, id]);
+  const comments = useMemo(() => withCommentsShown(items, (comment) => view(comment, 'THREAD_COMMENT')), [items, view]);
 
   const { loadPage, reloadPage } = paged;
   const pageInfo = data?.Page?.pageInfo;
@@ -149,6 +114,7 @@ export function useThread(routeId: unknown): ThreadState {
     goToPage,
     stepPage,
     reloadPage,
-    likeItem,
+    likeItem: likes.like,
+    likeBusy: likes.isBusy,
   };
 }

@@ -7,12 +7,11 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ScrollViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import ActivityCardsV1 from '../../../components/ActivityCardsV1';
+import ActivityList from '../../../components/ActivityList';
 import { TextEditor, useComposer } from '../../../components/composer';
 import DefaultButton from '../../../components/DefaultButton';
 import DefaultPageHeader from '../../../components/DefaultPageHeader';
@@ -20,7 +19,6 @@ import { Loading } from '../../../components/Loading';
 import TwoPositionToggle from '../../../components/TwoPositionToggle';
 import type { RootScreenProps } from '../../../config/routes';
 import { ReviewTriggers } from '../../../state/review';
-import { useSetting } from '../../../state/settings';
 import { FONTS, lightStyleSheet, useThemedStyles } from '../../../theme';
 import { useSocialFeed } from './useSocialFeed';
 
@@ -30,9 +28,6 @@ const NEW_POST = { type: 'activity', id: null } as const;
 export default function SocialHub({ route, navigation }: RootScreenProps<'Social'>) {
   const styles = useThemedStyles();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
-  const dimensions = useMemo(() => ({ width, height }), [width, height]);
-  const titleDisplay = useSetting('titleDisplay');
   const feed = useSocialFeed();
   const composer = useComposer(NEW_POST);
   const scroll = useRef<ScrollViewInstance>(null);
@@ -52,8 +47,11 @@ export default function SocialHub({ route, navigation }: RootScreenProps<'Social
     reloadPage();
     ReviewTriggers.sharedAnime();
   }, [reloadPage]);
-  const likeItem = feed.likeItem;
-  const like = useCallback((target: Parameters<typeof likeItem>[0]) => void likeItem(target), [likeItem]);
+  const { updateTop, setType, setId } = composer;
+  const cards = useMemo(
+    () => ({ composer: { updateTop, setType, setId }, like: feed.likeItem, likeBusy: feed.likeBusy }),
+    [updateTop, setType, setId, feed.likeItem, feed.likeBusy],
+  );
 
   const frame = useMemo(() => [local.screen, { backgroundColor: styles.DETAILS.container.backgroundColor }], [styles]);
   const top = useMemo(() => ({ paddingTop: insets.top + 12 }), [insets.top]);
@@ -89,19 +87,7 @@ export default function SocialHub({ route, navigation }: RootScreenProps<'Social
           }
         />
         {feed.activities.length > 0 ? (
-          feed.activities.map((activity) => (
-            <ActivityCardsV1
-              key={activity.id}
-              item={activity}
-              styles={styles}
-              titleLanguage={titleDisplay}
-              dimensions={dimensions}
-              updateTop={composer.updateTop}
-              setTextEditorType={composer.setType}
-              setTextEditorId={composer.setId}
-              likeItem={like}
-            />
-          ))
+          <ActivityList activities={feed.activities} cards={cards} />
         ) : (
           <Text style={[lightStyleSheet.DETAILS.textDarkReview, styles.DETAILS.textDarkReview, local.empty]}>
             Unable to find any activities

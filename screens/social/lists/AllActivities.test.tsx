@@ -7,6 +7,7 @@ import type { RootScreenProps, RootStackParamList } from '../../../config/routes
 import { storage } from '../../../state/storage';
 import { showToast } from '../../../state/toast';
 import { holdAnswers } from '../../../test/heldAnswers';
+import { holdRequests } from '../../../test/heldRequests';
 import { createNavigationProbe } from '../../../test/navigationProbe';
 import { countAnswersRead } from '../../../test/settle';
 import { installStandIn } from '../../../test/standin';
@@ -235,6 +236,32 @@ describe('AllActivities', () => {
       held.releaseNext();
       await waitForElementToBeRemoved(() => screen.queryByText('1 like'));
       expect(console.error).toHaveBeenCalledWith('Failed to like activity:', expect.objectContaining({ status: 500 }));
+    });
+
+    it('a failed like undone after a next page was loaded leaves the other liked post alone', async () => {
+      signIn();
+      fillDaichi();
+      await openList({ id: DAICHI });
+      const [first, second] = shownIds();
+      const likeOf = (index: number) => screen.getAllByRole('button', { name: /^\d+ likes?$/ })[index];
+      const held = holdRequests();
+      fireEvent.press(likeOf(0));
+      fireEvent.press(likeOf(1));
+      await waitFor(() => expect(held.count()).toBe(2));
+      // The second like is taken, then the next page comes, then AniList refuses the first.
+      await held.release(`"id":${second},"type":"ACTIVITY"`);
+      endOfList();
+      await waitFor(() => expect(held.count()).toBe(2));
+      await held.release('"page":2');
+      await waitFor(() => expect(shownIds()).toHaveLength(35));
+      held.stop();
+      standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
+      await held.release(`"id":${first},"type":"ACTIVITY"`);
+      await waitFor(() => expect(likeOf(0)).not.toBeBusy());
+      expect(within(likeOf(0)).getByText('0 likes')).toBeOnTheScreen();
+      expect(within(likeOf(1)).getByText('1 like')).toBeOnTheScreen();
+      expect(shownIds().slice(0, 2)).toEqual([first, second]);
+      expect(standIn.world.activities.find((activity) => activity.id === second)?.likeUserIds).toContain(standIn.world.viewerId);
     });
 
     it('"Reply" writes a reply to that activity and loads nothing again', async () => {

@@ -2,15 +2,14 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Activity, FollowListUser } from '../../../api/records';
-import ActivityCardsV1 from '../../../components/ActivityCardsV1';
+import type { FollowListUser } from '../../../api/records';
+import ActivityList from '../../../components/ActivityList';
 import { TextEditor, useComposer } from '../../../components/composer';
 import DefaultPageHeader from '../../../components/DefaultPageHeader';
 import { Loading } from '../../../components/Loading';
 import { usePushRoute } from '../../../components/usePushRoute';
 import type { RootScreenProps } from '../../../config/routes';
 import { toPositiveId } from '../../../state/ids';
-import { useSetting } from '../../../state/settings';
 import { StorageKeys, useStoredNumber } from '../../../state/storage';
 import { createThemedStyles, lightStyleSheet, useThemedStyles, type ThemeStyleSheet } from '../../../theme';
 import { ACTIVITY_LIST, USER_LISTS, listModeOf, type ListMode } from './listModes';
@@ -83,30 +82,17 @@ function ListPage({ title, navigation, frame, loadingMore, children, composer }:
 
 function ActivityListPage({ userId, navigation }: { userId: number | null; navigation: Navigation }) {
   const frame = useFrame();
-  const titleDisplay = useSetting('titleDisplay');
   const viewerId = useStoredNumber(StorageKeys.clientId);
   const list = useActivityList(userId);
   const composer = useComposer(REPLY);
-  const { likeItem } = list;
-  const like = useCallback((target: Parameters<typeof likeItem>[0]) => void likeItem(target), [likeItem]);
-
-  const renderItem = useCallback(
-    ({ item }: { item: Activity }) => (
-      <ActivityCardsV1
-        item={item}
-        styles={frame.styles}
-        titleLanguage={titleDisplay}
-        dimensions={frame.dimensions}
-        updateTop={composer.updateTop}
-        setTextEditorType={composer.setType}
-        setTextEditorId={composer.setId}
-        // The signed-in user's id: the cards show no author line and offer no "Delete".
-        user={viewerId}
-        likeItem={like}
-      />
-    ),
-    [frame.styles, frame.dimensions, titleDisplay, composer.updateTop, composer.setType, composer.setId, viewerId, like],
+  const { likeItem, likeBusy, loadNext } = list;
+  const { updateTop, setType, setId } = composer;
+  // The signed-in user's id: the cards show no author line and offer no "Delete".
+  const cards = useMemo(
+    () => ({ composer: { updateTop, setType, setId }, user: viewerId, like: likeItem, likeBusy }),
+    [updateTop, setType, setId, viewerId, likeItem, likeBusy],
   );
+  const paging = useMemo(() => ({ onEndReached: loadNext, contentContainerStyle: local.content, testID: 'activity-list' }), [loadNext]);
 
   if (userId !== null && !list.loaded) return <LoadingPage styles={frame.styles} />;
   return (
@@ -117,16 +103,7 @@ function ActivityListPage({ userId, navigation }: { userId: number | null; navig
       loadingMore={list.loadingMore}
       composer={userId !== null ? <TextEditor updateTop={composer.updateTop} type="activity reply" id={composer.id} onComplete={null} /> : null}
     >
-      <FlatList
-        testID="activity-list"
-        data={list.activities}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        onEndReached={list.loadNext}
-        onEndReachedThreshold={END_THRESHOLD}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={local.content}
-      />
+      <ActivityList activities={list.activities} cards={cards} paging={paging} />
     </ListPage>
   );
 }

@@ -1,11 +1,10 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import { likeActivity, type LikeableType } from '../../../api/actions';
 import type { UserActivityQueryData, UserActivityQueryVariables } from '../../../api/anilist.generated';
 import { fetchActivity } from '../../../api/fetchActivity';
-import { logFailure } from '../../../api/logFailure';
 import type { Activity } from '../../../api/records';
 import { type AniListFetcher, MissingDataError } from '../../../api/useAniListQuery';
+import { useLikes } from '../../../api/useOptimisticToggle';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
 import { ACTIVITY_LIST, ACTIVITY_PAGE_SIZE } from './listModes';
 
@@ -28,11 +27,6 @@ const activityFetcher: AniListFetcher = async <TData>(
   return answer;
 };
 
-function flipped(activity: Activity): Activity {
-  const liked = activity.isLiked === true;
-  return { ...activity, isLiked: !liked, likeCount: activity.likeCount + (liked ? -1 : 1) };
-}
-
 /**
  * A user's activities, 30 a page, appended at each end of the list, with optimistic likes. The
  * list is never loaded again from the start while it is shown, so a like and its undo address
@@ -50,27 +44,10 @@ export function useActivityList(userId: number | null) {
     fetcher: activityFetcher,
   });
 
-  // How many times each activity's like was flipped here; an odd count shows it flipped.
-  const [flips, setFlips] = useState<ReadonlyMap<number, number>>(new Map());
-  const flip = useCallback((id: number) => {
-    setFlips((previous) => new Map(previous).set(id, (previous.get(id) ?? 0) + 1));
-  }, []);
-
-  const activities = useMemo(
-    () => paged.items.map((activity) => ((flips.get(activity.id) ?? 0) % 2 === 1 ? flipped(activity) : activity)),
-    [paged.items, flips],
-  );
-
-  const likeItem = useCallback(
-    async ({ ids, type }: { ids: number; type: LikeableType }) => {
-      flip(ids);
-      const result = await likeActivity({ ids, type });
-      if (result.ok) return;
-      flip(ids);
-      logFailure('Failed to like activity:', result.error);
-    },
-    [flip],
-  );
+  // Scoped to the user, not to a page: a next page leaves the likes on the earlier ones.
+  const likes = useLikes<Activity>(userId);
+  const { view } = likes;
+  const activities = useMemo(() => paged.items.map((activity) => view(activity, 'ACTIVITY')), [paged.items, view]);
 
   return {
     status: paged.status,
@@ -78,6 +55,7 @@ export function useActivityList(userId: number | null) {
     activities,
     loadingMore: paged.loadingMore,
     loadNext: paged.loadNext,
-    likeItem,
+    likeItem: likes.like,
+    likeBusy: likes.isBusy,
   };
 }

@@ -12,8 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { LikeableType } from '../../../api/actions';
-import ActivityCardsV1 from '../../../components/ActivityCardsV1';
+import ActivityList from '../../../components/ActivityList';
 import AnimeCards from '../../../components/AnimeCards';
 import { TextEditor, useComposer } from '../../../components/composer';
 import DefaultButton from '../../../components/DefaultButton';
@@ -43,10 +42,15 @@ export default function ProfilePage({ style }: { style?: StyleProp<ViewStyle> })
   // Only a card's "Reply" opens it, which sets "activity reply" first.
   const composer = useComposer();
 
-  const { likeItem, reload } = profile;
-  const like = useCallback((target: { ids: number; type: LikeableType }) => void likeItem(target), [likeItem]);
+  const { likeItem, likeBusy, reload } = profile;
   // After a deletion, and from the loading view after a failed first load.
   const loadAgain = useCallback(() => void reload(), [reload]);
+  const { updateTop, setType, setId } = composer;
+  // The own activities: "Delete" on each card, and no author line.
+  const cards = useMemo(
+    () => ({ composer: { updateTop, setType, setId }, user: true, onUserComplete: loadAgain, like: likeItem, likeBusy }),
+    [updateTop, setType, setId, loadAgain, likeItem, likeBusy],
+  );
   const frame = useMemo(
     () => [local.page, { backgroundColor: styles.DETAILS.container.backgroundColor }, style],
     [styles, style],
@@ -108,21 +112,7 @@ export default function ProfilePage({ style }: { style?: StyleProp<ViewStyle> })
               onViewAll={() => push('AllActivities', { id: viewer.id })}
               onCreatePost={() => push('Social', { autoOpenEditor: true })}
             >
-              {profile.activities.map((activity) => (
-                <ActivityCardsV1
-                  key={activity.id}
-                  item={activity}
-                  styles={styles}
-                  titleLanguage={titleDisplay}
-                  dimensions={dimensions}
-                  updateTop={composer.updateTop}
-                  setTextEditorType={composer.setType}
-                  setTextEditorId={composer.setId}
-                  user
-                  onUserComplete={loadAgain}
-                  likeItem={like}
-                />
-              ))}
+              <ActivityList activities={profile.activities} cards={cards} />
             </ActivitySection>
           ) : null}
         </ScrollView>

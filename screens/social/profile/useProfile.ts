@@ -13,11 +13,11 @@ import { logFailure } from '../../../api/logFailure';
 import type { Activity } from '../../../api/records';
 import { getToken } from '../../../api/session';
 import { MissingDataError, useAniListQuery } from '../../../api/useAniListQuery';
+import { useLikes } from '../../../api/useOptimisticToggle';
 import { usePagedAniListQuery } from '../../../api/usePagedAniListQuery';
 import { toPositiveId } from '../../../state/ids';
 import { StorageKeys, storage, useStoredNumber } from '../../../state/storage';
 import { showToast } from '../../../state/toast';
-import { useActivityLikes } from '../useActivityLikes';
 
 export const PROFILE_FOLLOWERS_PER_PAGE = 12;
 export const PROFILE_ACTIVITIES = 10;
@@ -88,7 +88,9 @@ export function useProfile() {
     // Each shown profile answer asks the activities afresh.
     resetKey: profile.data,
   });
-  const { activities, likeItem } = useActivityLikes(feed.items, feed.data);
+  const likes = useLikes<Activity>(feed.data);
+  const { view } = likes;
+  const activities = useMemo(() => feed.items.map((activity) => view(activity, 'ACTIVITY')), [feed.items, view]);
 
   // A pull turns the page into its loading view until the profile has settled; only the
   // latest pull ends it.
@@ -116,7 +118,8 @@ export function useProfile() {
     failed: viewer === null && profile.status === 'error' && !profile.refreshing,
     loading: viewer === null || pulling,
     activities,
-    likeItem,
+    likeItem: likes.like,
+    likeBusy: likes.isBusy,
     /** Loads the profile, then the activities, without the loading view (after a deletion, a retry). */
     reload,
     refresh,

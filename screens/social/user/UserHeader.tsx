@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { busyControl } from '../../../components/busyControl';
 import { lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -9,6 +10,8 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export type UserActions = {
   messagePrivate: boolean;
   following: boolean;
+  /** The follow is on its way. */
+  followBusy?: boolean;
   onTogglePrivate: () => void;
   onMessage: () => void;
   onFollow: () => void;
@@ -46,6 +49,7 @@ export default function UserHeader({ styles, onBack, actions }: UserHeaderProps)
             label={actions.following ? 'Unfollow' : 'Follow'}
             icon={actions.following ? <FollowingIcon color={iconColor} /> : <ActionIcon name="person-add-outline" color={iconColor} />}
             onPress={actions.onFollow}
+            busy={actions.followBusy}
           />
         </View>
       ) : null}
@@ -59,21 +63,24 @@ function Action({
   checked,
   icon,
   onPress,
+  busy,
 }: {
   role?: 'button' | 'switch';
   label: string;
   checked?: boolean;
   icon: ReactNode;
   onPress: () => void;
+  busy?: boolean;
 }) {
+  const { busyStyle, ...control } = busyControl(busy, role === 'switch' ? { checked } : undefined);
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={role === 'switch' ? { checked } : undefined}
       hitSlop={6}
       onPress={onPress}
-      style={local.action}
+      style={[local.action, busyStyle]}
+      {...control}
     >
       {icon}
     </Pressable>

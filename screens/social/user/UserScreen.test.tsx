@@ -210,6 +210,32 @@ describe('UserScreen', () => {
       expect(writes('ToggleFollow')).toHaveLength(1);
       expect(writes('ToggleFollow')[0].variables).toEqual({ userId: id });
     });
+
+    it('the follow state comes from AniList\'s answer, not from the press', async () => {
+      await openUser(4, 'Daichi');
+      expect(followIcon()).toBe('icon-person-add-outline');
+      // Followed meanwhile from elsewhere: this press unfollows at AniList.
+      standIn.world.users.find((user) => user.id === 1)!.followingIds!.push(4);
+      fireEvent.press(screen.getByLabelText('Follow'));
+      expect(followIcon()).toBe('icon-person-check');
+      await waitFor(() => expect(toastTexts()).toEqual(['Unfollwed: You have unfollowed this user.']));
+      expect(followIcon()).toBe('icon-person-add-outline');
+      expect(screen.getByLabelText('Follow')).not.toBeBusy();
+    });
+
+    it.each([
+      ['null', null],
+      ['missing', undefined],
+      ['a text', 'true'],
+    ])('a follow answer whose isFollowing is %s changes nothing and says nothing', async (_case, isFollowing) => {
+      await openUser(2, 'Botan');
+      standIn.respondNext({ status: 200, body: { data: { ToggleFollow: { isFollowing } } } });
+      fireEvent.press(screen.getByLabelText('Unfollow'));
+      await waitFor(() => expect(consoleError).toHaveBeenCalledWith('Error following user:', expect.anything()));
+      await waitFor(() => expect(screen.getByLabelText('Unfollow')).not.toBeBusy());
+      expect(followIcon()).toBe('icon-person-check');
+      expect(toastTexts()).toEqual([]);
+    });
   });
 
   describe('messages', () => {

@@ -1,10 +1,9 @@
-import { useCallback, useMemo } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { LikeableType } from '../../../api/actions';
 import type { UserPageRecord } from '../../../api/records';
-import ActivityCardsV1 from '../../../components/ActivityCardsV1';
+import ActivityList from '../../../components/ActivityList';
 import AnimeCards from '../../../components/AnimeCards';
 import { TextEditor, useComposer } from '../../../components/composer';
 import { Loading } from '../../../components/Loading';
@@ -38,16 +37,18 @@ export default function UserScreen({ route, navigation }: RootScreenProps<'User'
 function UserPage({ id, onBack }: { id: number | null; onBack: () => void }) {
   const styles = useThemedStyles();
   const insets = useSafeAreaInsets();
-  const { width, height } = useWindowDimensions();
-  const dimensions = useMemo(() => ({ width, height }), [width, height]);
   const titleDisplay = useSetting('titleDisplay');
   const ownId = useStoredNumber(StorageKeys.clientId);
   const push = usePushRoute();
   const page = useUserPage(id);
   const composer = useComposer(REPLY);
 
-  const { likeItem, refresh, handleFollow } = page;
-  const like = useCallback((target: { ids: number; type: LikeableType }) => void likeItem(target), [likeItem]);
+  const { likeItem, likeBusy, refresh, handleFollow } = page;
+  const { updateTop, setType, setId } = composer;
+  const cards = useMemo(
+    () => ({ composer: { updateTop, setType, setId }, like: likeItem, likeBusy }),
+    [updateTop, setType, setId, likeItem, likeBusy],
+  );
   const frame = useMemo(
     () => [local.screen, { backgroundColor: styles.DETAILS.container.backgroundColor, paddingTop: insets.top + 12 }],
     [styles, insets.top],
@@ -79,6 +80,7 @@ function UserPage({ id, onBack }: { id: number | null; onBack: () => void }) {
               : {
                   messagePrivate: page.messagePrivate,
                   following: page.following,
+                  followBusy: page.followBusy,
                   onTogglePrivate: page.togglePrivate,
                   onMessage: () => composer.open({ type: 'message', id: id ?? user.id }),
                   onFollow: () => void handleFollow(),
@@ -130,19 +132,7 @@ function UserPage({ id, onBack }: { id: number | null; onBack: () => void }) {
             Unable to find any activities
           </Text>
         ) : (
-          page.activities.map((activity) => (
-            <ActivityCardsV1
-              key={activity.id}
-              item={activity}
-              styles={styles}
-              titleLanguage={titleDisplay}
-              dimensions={dimensions}
-              updateTop={composer.updateTop}
-              setTextEditorType={composer.setType}
-              setTextEditorId={composer.setId}
-              likeItem={like}
-            />
-          ))
+          <ActivityList activities={page.activities} cards={cards} />
         )}
       </ScrollView>
       {/* Replies go out private as well while the switch is on. Nothing reloads after a send. */}

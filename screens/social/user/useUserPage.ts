@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { followUser } from '../../../api/actions';
 import type {
@@ -10,8 +10,8 @@ import type {
 import { userActivitiesQuery, userProfileQuery } from '../../../api/documents';
 import type { UserPageActivity } from '../../../api/records';
 import { useAniListQuery } from '../../../api/useAniListQuery';
+import { useLikes, useOptimisticToggle } from '../../../api/useOptimisticToggle';
 import { showToast } from '../../../state/toast';
-import { useActivityLikes } from '../useActivityLikes';
 
 export const USER_PAGE_SIZE = 20;
 
@@ -40,33 +40,33 @@ export function useUserPage(id: number | null) {
     () => (feed.data?.Page?.activities ?? NO_ACTIVITIES).filter((activity): activity is UserPageActivity => activity != null),
     [feed.data],
   );
-  const { activities, likeItem } = useActivityLikes(items, feed.data);
+  const likes = useLikes<UserPageActivity>(feed.data);
+  const { view } = likes;
+  const activities = useMemo(() => items.map((activity) => view(activity, 'ACTIVITY')), [items, view]);
 
-  // Following is the latest word on it: each profile answer's `isFollowing`, or the answer of a
-  // follow that came after that profile answer.
-  const shown = useRef(profile.data);
-  useEffect(() => {
-    shown.current = profile.data;
-  }, [profile.data]);
-  const [followAnswer, setFollowAnswer] = useState<{ on: UserProfileQueryData | undefined; isFollowing: boolean } | null>(null);
+  // The follow icon turns at once and then shows what AniList answered; a failure turns it back.
+  // A new profile answer brings AniList's state, and what was turned on the old one goes.
+  const follow = useOptimisticToggle<boolean>(profile.data);
   const user = profile.data?.User ?? null;
-  const following =
-    followAnswer !== null && followAnswer.on === profile.data ? followAnswer.isFollowing : user?.isFollowing === true;
-
   const userId = user?.id;
+  const followKey = `User:${userId}`;
+  const following = follow.view(followKey, user?.isFollowing === true);
+  const { press } = follow;
   const handleFollow = useCallback(async () => {
     if (userId === undefined) return;
-    const result = await followUser({ userId });
-    // A failure changes nothing: the action has logged it (and said so without a token).
-    if (!result.ok) return;
-    const { isFollowing } = result.data;
-    showToast({
-      type: 'success',
-      title: isFollowing ? 'Followed' : 'Unfollwed',
-      text: isFollowing ? 'You have followed this user.' : 'You have unfollowed this user.',
+    await press(followKey, {
+      apply: (on) => !on,
+      send: () => followUser({ userId }),
+      settle: ({ isFollowing }) => () => isFollowing,
+      // A failure changes nothing: the action has logged it (and said so without a token).
+      onSuccess: ({ isFollowing }) =>
+        showToast({
+          type: 'success',
+          title: isFollowing ? 'Followed' : 'Unfollwed',
+          text: isFollowing ? 'You have followed this user.' : 'You have unfollowed this user.',
+        }),
     });
-    setFollowAnswer({ on: shown.current, isFollowing });
-  }, [userId]);
+  }, [userId, followKey, press]);
 
   const [messagePrivate, setMessagePrivate] = useState(false);
   const togglePrivate = useCallback(() => {
@@ -98,13 +98,16 @@ export function useUserPage(id: number | null) {
     user,
     followerTotal: profile.data?.Page?.pageInfo?.total ?? 0,
     following,
+    /** The follow is on its way: the icon takes no press. */
+    followBusy: follow.isBusy(followKey),
     handleFollow,
     messagePrivate,
     togglePrivate,
     activities,
     /** The first activity load is on its way. */
     activitiesLoading: feed.status === 'loading' && feed.data === undefined,
-    likeItem,
+    likeItem: likes.like,
+    likeBusy: likes.isBusy,
     refreshing,
     refresh,
   };

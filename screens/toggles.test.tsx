@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -14,6 +13,7 @@ import StaffScreen from './media/detail/StaffScreen';
 import StudioScreen from './media/detail/StudioScreen';
 import Recommendations from './media/recommendations/Recommendations';
 import ExtendedReview from './media/reviews/ExtendedReview';
+import MediaData from './media/title/MediaData';
 import ActivityScreen from './social/activity/ActivityScreen';
 import ThreadScreen from './social/forum/ThreadScreen';
 import SocialHub from './social/hub/SocialHub';
@@ -141,6 +141,15 @@ const TOGGLES: Record<string, Toggle> = {
       },
     ]),
   ),
+  'favourite heart of a title': {
+    open: async () => {
+      show(MediaData as Screen, '[media]', { id: 103, type: 'ANIME' });
+      await screen.findByTestId('media-title');
+    },
+    control: () => screen.getByLabelText('Favourite'),
+    field: 'ToggleFavourite',
+    empty: { ToggleFavourite: null },
+  },
   'recommendation thumb': {
     open: async () => {
       show(Recommendations as Screen, 'Recommendations', undefined);
@@ -174,7 +183,7 @@ const TOGGLES: Record<string, Toggle> = {
 function look(control: ReactTestInstance): string {
   const icons = new Set(
     control
-      .findAll((node) => node.type === Ionicons || node.type === MaterialCommunityIcons)
+      .findAll((node) => node.type === Ionicons)
       .map((node) => String(node.props.name)),
   );
   const texts = within(control)
@@ -188,7 +197,7 @@ const writes = (field: string) => standIn.graphqlRequests().filter((request) => 
 const toastTitles = () => jest.mocked(showToast).mock.calls.map(([options]) => options.title);
 const SERVER_ERROR = { status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } };
 
-beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
+beforeAll(() => Ionicons.loadFont());
 beforeEach(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('expo-secure-store').__values.set('token', DEFAULT_TOKEN);

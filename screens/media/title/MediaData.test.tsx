@@ -375,13 +375,13 @@ describe('MediaData', () => {
       expect(triggers).toEqual([]);
     });
 
-    it('keeps its new state when AniList refuses', async () => {
+    it('fills at once and empties again when AniList refuses', async () => {
       await openTitle({ id: 103, type: 'ANIME' });
       standIn.respondNext({ status: 500, body: { data: null, errors: [{ message: 'Internal Server Error', status: 500 }] } });
       fireEvent.press(screen.getByLabelText('Favourite'));
-      await waitFor(() => expect(sent(toggleFavoriteMutation)).toHaveLength(1));
-      await settle();
       expect(checked(screen.getByLabelText('Favourite'))).toBe(true);
+      await waitFor(() => expect(checked(screen.getByLabelText('Favourite'))).toBe(false));
+      expect(sent(toggleFavoriteMutation)).toHaveLength(1);
     });
   });
 

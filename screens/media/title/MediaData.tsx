@@ -1,12 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
-import { toggleFavorite } from '../../../api/actions';
 import type { SearchByIdQueryVariables } from '../../../api/anilist.generated';
 import { searchByIdQuery } from '../../../api/documents';
 import { endedSession } from '../../../api/sendAniListRequest';
 import { useAniListQuery } from '../../../api/useAniListQuery';
+import { useFavouriteHeart } from '../../../api/useFavouriteHeart';
 import type { RootScreenProps } from '../../../config/routes';
 import { Loading } from '../../../components/Loading';
 import { toMediaType } from '../../../state/ids';
@@ -46,7 +46,6 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   // Only AniList's two types are asked for; anything else asks by the id alone.
   const mediaType = toMediaType(route.params?.type);
 
-  const [favourite, setFavourite] = useState(false);
   const editor = useListEntryEditor({ scoring, now });
   const reminders = useEpisodeReminders(mediaId);
   const scrollRef = useRef<ScrollViewInstance>(null);
@@ -65,7 +64,6 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
       // Every load primes the editor again: unsaved edits give way to what AniList holds.
       editor.prime(loaded);
       reminders.check(loaded);
-      setFavourite(loaded.isFavourite === true);
     },
     onFailure: (failure) => {
       // After an expired token the user is on the sign-in screen with its own toast already.
@@ -73,6 +71,12 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
     },
   });
   const { reload } = title;
+  // Written to the route's id, whatever id the answer holds; the heart shows the loaded state with a press on its way.
+  const loadedType = title.data?.Media?.type;
+  const heart = useFavouriteHeart(
+    title.data,
+    mediaId === null || !loadedType ? null : loadedType === 'ANIME' ? { animeId: mediaId } : { mangaId: mediaId },
+  );
 
   useEffect(() => {
     scrollRef.current?.scrollTo({ y: 0, animated: true });
@@ -90,11 +94,11 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
   // The route's id, checked: writes go to the title the user opened, whatever id the answer holds.
   const target = { media, mediaId, onChanged: () => void reload() };
 
+  const favourite = heart.shown(media.isFavourite === true);
   const toggleHeart = () => {
-    const wasFavourite = favourite;
-    void toggleFavorite({ variables: media.type === 'ANIME' ? { animeId: mediaId } : { mangaId: mediaId } });
-    setFavourite(!wasFavourite);
-    if (!wasFavourite) ReviewTriggers.usedNewFeature();
+    if (heart.busy) return;
+    if (!favourite) ReviewTriggers.usedNewFeature();
+    heart.toggle();
   };
 
   return (
@@ -107,7 +111,7 @@ export default function MediaData({ route, navigation, now = systemClock }: Medi
         overScrollMode="never"
         refreshControl={<RefreshControl refreshing={title.refreshing} onRefresh={() => void reload()} />}
       >
-        <TitleBanner media={media} styles={styles} heart={{ on: favourite, toggle: toggleHeart }} onBack={() => navigation.goBack()} />
+        <TitleBanner media={media} styles={styles} heart={{ on: favourite, busy: heart.busy, toggle: toggleHeart }} onBack={() => navigation.goBack()} />
         <View style={local.content}>
           <TitleSummary media={media} editor={editor} styles={styles} />
           <TitleSections media={media} styles={styles} page={title.data?.Page ?? null} reminders={reminders} navigation={navigation} />

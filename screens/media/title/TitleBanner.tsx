@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { busyControl } from '../../../components/busyControl';
 import { safeImageSource } from '../../../components/safeImageUri';
 import { titleCards } from '../../../components/titleCards';
 import { buildSettings } from '../../../config/buildSettings';
@@ -19,8 +20,8 @@ export function bannerSource(media: Pick<TitleMedia, 'bannerImage'>) {
 export type TitleBannerProps = {
   media: TitleMedia;
   styles: ThemeStyleSheet;
-  /** The heart over the banner: whether the title is a favourite, and its press. */
-  heart: { on: boolean; toggle: () => void };
+  /** The heart over the banner: whether the title is a favourite, its toggle on its way, and its press. */
+  heart: { on: boolean; busy: boolean; toggle: () => void };
   onBack: () => void;
 };
 
@@ -35,6 +36,7 @@ export default function TitleBanner({ media, styles, heart, onBack }: TitleBanne
     const value = part === 'areaHeight' ? height : y;
     setShade((current) => (current[part] === value ? current : { ...current, [part]: value }));
   };
+  const { busyStyle, ...heartControl } = busyControl(heart.busy, { checked: heart.on });
   const banner = bannerSource(media);
   const cover = safeImageSource(media.coverImage?.extraLarge);
 
@@ -49,9 +51,10 @@ export default function TitleBanner({ media, styles, heart, onBack }: TitleBanne
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Favourite"
-          accessibilityState={{ checked: heart.on }}
+          {...heartControl}
           onPress={heart.toggle}
           hitSlop={8}
+          style={busyStyle}
         >
           <Ionicons name={heart.on ? 'heart' : 'heart-outline'} size={28} color="white" />
         </Pressable>

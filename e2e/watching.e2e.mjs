@@ -176,9 +176,11 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   const saveHeld = new Promise((resolve) => (releaseSave = resolve));
   const standinOrigin = new URL(standinUrl).origin;
   const toStandIn = (url) => url.origin === standinOrigin;
+  // Only the first save is held: one sent after it goes straight on, as it would to AniList.
+  let savesSeen = 0;
   const holdSave = async (route) => {
     const save = /SaveMediaListEntry\(/.test(route.request().postData() ?? '');
-    if (save) await saveHeld;
+    if (save && (savesSeen += 1) === 1) await saveHeld;
     await route.fallback();
     if (save) savesPassed += 1;
   };
@@ -188,6 +190,8 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
     async () => (await row.getByTestId('watching-progress').innerText()).trim() === `Ep. ${before + 2}/24`,
     `row ${stepped.title} to read Ep. ${before + 2}/24 while its first save is on its way`,
   );
+  // The second save waits for the first; sent at once, it would land before the held one.
+  await twoFrames(page);
   assert((await saves(standinUrl)).length === 0, 'a save reached the stand-in while the first was held');
   releaseSave();
   await waitUntil(async () => savesPassed === 2, 'both saves to pass');

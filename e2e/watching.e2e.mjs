@@ -1,6 +1,7 @@
 // The personal list with 200 entries on "Current": chunks of 75 (the second without scrolling,
-// the third at the end of the list), every title once, a quick step, a completion that reloads
-// the tab, and a tab switch and the type toggle that show their own lists.
+// the third at the end of the list), every title once, a double press on a quick step with its first
+// save held, a completion that reloads the tab, and a tab switch and the type toggle that show
+// their own lists.
 import path from 'node:path';
 
 import { checkLayout } from './layout.mjs';
@@ -180,44 +181,53 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   await checkLayout(page, { screen: 'watching-end', artifactsDir });
   await page.screenshot({ path: path.join(artifactsDir, 'watching-end.png') });
 
-  // "+" on a shown row: the row rises at once, and AniList holds the new progress. "At once" is
-  // while the save is still held on its way, not within some time.
-  const stepped = (await drawnRows(page)).find((row) => /Ep\. (\d+)\/24/.test(row.progress));
-  assert(stepped, 'no row with a plus button is drawn at the end of the list');
+  // A double press on "+" of a shown row while the first save is held on its way: the row rises
+  // twice at once, the second save waits for the first and goes out after it, and AniList ends on
+  // the row's value. "At once" is while the save is still held, not within some time.
+  const stepped = (await drawnRows(page)).find((row) => {
+    const match = /^Ep\. (\d+)\/24$/.exec(row.progress);
+    // Two steps that leave "+" in place of "Complete".
+    return match && Number(match[1]) <= 21;
+  });
+  assert(stepped, 'no row with a plus button two steps from its end is drawn at the end of the list');
   const before = Number(/Ep\. (\d+)/.exec(stepped.progress)[1]);
   const row = page.getByTestId(`watching-row-${stepped.id}`);
   let releaseSave;
-  let savePassed;
+  let savesPassed = 0;
   const saveHeld = new Promise((resolve) => (releaseSave = resolve));
-  const savePassedOn = new Promise((resolve) => (savePassed = resolve));
   const standinOrigin = new URL(standinUrl).origin;
   const toStandIn = (url) => url.origin === standinOrigin;
+  // Only the first save is held: one sent after it goes straight on, as it would to AniList.
+  let savesSeen = 0;
   const holdSave = async (route) => {
     const save = /SaveMediaListEntry\(/.test(route.request().postData() ?? '');
-    if (save) await saveHeld;
+    if (save && (savesSeen += 1) === 1) await saveHeld;
     await route.fallback();
-    if (save) savePassed();
+    if (save) savesPassed += 1;
   };
   await page.route(toStandIn, holdSave);
-  await row.getByLabel('Plus one').click();
+  await row.getByLabel('Plus one').dblclick();
   await waitUntil(
-    async () => (await row.getByTestId('watching-progress').innerText()).trim() === `Ep. ${before + 1}/24`,
-    `row ${stepped.title} to read Ep. ${before + 1}/24 while its save is on its way`,
+    async () => (await row.getByTestId('watching-progress').innerText()).trim() === `Ep. ${before + 2}/24`,
+    `row ${stepped.title} to read Ep. ${before + 2}/24 while its first save is on its way`,
   );
-  assert((await saves(standinUrl)).length === 0, 'the save reached the stand-in while held');
+  // The second save waits for the first; sent at once, it would land before the held one.
+  await twoFrames(page);
+  assert((await saves(standinUrl)).length === 0, 'a save reached the stand-in while the first was held');
   releaseSave();
-  await savePassedOn;
+  await waitUntil(async () => savesPassed === 2, 'both saves to pass');
   // The page's only route: wait for the calls still passing requests on before it goes.
   await page.unrouteAll({ behavior: 'wait' });
   await waitUntil(async () => {
     const entry = (await getJson(`${standinUrl}/__standin/world`)).mediaList.find((e) => e.mediaId === stepped.id && e.userId === VIEWER_ID);
-    return entry && entry.progress === before + 1;
-  }, 'the stand-in to hold the new progress');
-  const [stepSave] = await saves(standinUrl);
+    return entry && entry.progress === before + 2;
+  }, 'the stand-in to hold the row\'s progress');
+  const stepSaves = (await saves(standinUrl)).map((save) => save.variables);
   assert(
-    JSON.stringify(stepSave.variables) === JSON.stringify({ mediaId: stepped.id, progress: before + 1 }),
-    `the step sent ${JSON.stringify(stepSave.variables)}`,
+    JSON.stringify(stepSaves) === JSON.stringify([{ mediaId: stepped.id, progress: before + 1 }, { mediaId: stepped.id, progress: before + 2 }]),
+    `the steps sent ${JSON.stringify(stepSaves)}`,
   );
+  assert((await row.getByTestId('watching-progress').innerText()).trim() === `Ep. ${before + 2}/24`, 'the row moved after the saves');
 
   // "Complete" on a title one step from its end: that progress is saved, and the tab reloads
   // from chunk 1.
@@ -229,8 +239,8 @@ export default async function watchingTest({ page, baseUrl, standinUrl, artifact
   assert(complete, 'no row one step from its end came into view');
   const loadsBefore = (await listLoads(standinUrl)).length;
   await page.getByTestId(`watching-row-${complete.id}`).getByText('Complete', { exact: true }).click();
-  await waitUntil(async () => (await saves(standinUrl)).length === 2, 'the completion to be saved');
-  const completion = (await saves(standinUrl))[1];
+  await waitUntil(async () => (await saves(standinUrl)).length === 3, 'the completion to be saved');
+  const completion = (await saves(standinUrl))[2];
   assert(
     JSON.stringify(completion.variables) === JSON.stringify({ mediaId: complete.id, progress: 12 }),
     `the completion sent ${JSON.stringify(completion.variables)}`,

@@ -13,6 +13,7 @@ export { changeAniListSettings, type AniListSettings } from './settings';
 export { deleteListEntry, saveListEntry } from './listEntries';
 export { toggleFavorite, type FavoriteTarget } from './favourites';
 export { deleteActivity, followUser, likeActivity, type LikeableType } from './social';
+export { resetNotifications } from './notifications';
 export { voteOnReview } from './reviews';
 export { rateRecommendation } from './recommendations';
 export { replyActivity, type ComposerType, type ReplyActivityInput } from './replyActivity';

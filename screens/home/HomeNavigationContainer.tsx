@@ -9,7 +9,7 @@ import ProfilePage from '../social/profile/ProfilePage';
 import HomePage from './HomePage';
 import Tabs, { type HomePageEntry } from './Tabs';
 import { useScreenSize } from './useScreenSize';
-import WatchingPage from './WatchingPage';
+import WatchingPage from './watching/WatchingPage';
 import { logFailure } from '../../api/logFailure';
 
 export const homePages: readonly HomePageEntry[] = [

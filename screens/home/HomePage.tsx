@@ -13,14 +13,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CombinedHomeQueryData, CombinedHomeQueryVariables } from '../../api/anilist.generated';
+import { resetNotifications } from '../../api/actions';
 import type { Doc } from '../../api/doc';
-import { CombinedHomeQuery, resetNotificationsQuery } from '../../api/documents';
+import { CombinedHomeQuery } from '../../api/documents';
 import { isRecord } from '../../api/http';
-import { logFailure } from '../../api/logFailure';
 import type { ItemOf } from '../../api/records';
 import type { AniListResponse, AniListVariables } from '../../api/sendAniListRequest';
 import { getToken } from '../../api/session';
-import { checkAnswer, requestLayerFetcher, useAniListQuery } from '../../api/useAniListQuery';
+import { requestLayerFetcher, useAniListQuery } from '../../api/useAniListQuery';
 import AnimeCards from '../../components/AnimeCards';
 import { Loading } from '../../components/Loading';
 import QuickLinkCards, { type QuickLink } from '../../components/QuickLinkCards';
@@ -109,20 +109,14 @@ export default function HomePage({ style, now = systemClock }: HomePageProps) {
   const [notificationsReset, setNotificationsReset] = useState(false);
   const unreadCount = notificationsReset ? 0 : (home.data?.Viewer?.unreadNotificationCount ?? 0);
 
-  const resetNotifications = useCallback(async () => {
-    try {
-      if (!(await getToken())) return;
-      checkAnswer(await requestLayerFetcher(resetNotificationsQuery, {}));
-      setNotificationsReset(true);
-    } catch (failure) {
-      logFailure('Error in getting trending anime:', failure);
-    }
+  const clearUnread = useCallback(async () => {
+    if ((await resetNotifications()).ok) setNotificationsReset(true);
   }, []);
 
   const openNotifications = useCallback(() => {
     push('Notifications', { unreadNotifications: unreadCount });
-    void resetNotifications();
-  }, [push, resetNotifications, unreadCount]);
+    void clearUnread();
+  }, [clearUnread, push, unreadCount]);
 
   // The season rows read the clock at the tap, so a page left open across a season change opens
   // the season of the day.

@@ -11,7 +11,9 @@ import * as analytics from '../../../state/analytics';
 import { storage } from '../../../state/storage';
 import { showToast } from '../../../state/toast';
 import { createNavigationProbe } from '../../../test/navigationProbe';
+import { holdRequests } from '../../../test/heldRequests';
 import { spyOnLinkOpening } from '../../../test/linkOpening';
+import { settle } from '../../../test/settle';
 import { DEFAULT_TOKEN, installStandIn } from '../../../test/standin';
 import { ThemeProvider, amoledDarkStyleSheet, darkStyleSheet, lightStyleSheet } from '../../../theme';
 import Settings from './Settings';
@@ -149,6 +151,12 @@ describe('Settings display settings', () => {
 describe('Settings score format', () => {
   const standIn = installStandIn();
 
+  it('draws the score tiles in their order, after the theme tiles', () => {
+    renderSettings();
+    const tiles = screen.getAllByTestId(/^setting-tile-/).map((tile) => tile.props.accessibilityLabel);
+    expect(tiles).toEqual(['Light', 'Dark', 'AMOLED Dark', '87/100', '8/10', 'Stars', '9.2/10']);
+  });
+
   it.each`
     tile        | value        | scoreFormat
     ${'87/100'} | ${'100'}     | ${'POINT_100'}
@@ -194,25 +202,80 @@ describe('Settings score format', () => {
   });
 
   const accepted = { body: { data: { UpdateUser: { id: 1 } } } };
-  // Taps in a row, all on their way before any answer: the latest tap wins, and a refusal of the
-  // latest goes back to what the account last took, never to a value AniList refused.
+  const sentFormats = () => settingsChanges(standIn).map((request) => request.variables.scoreFormat);
+  // Taps in a row, all made before any answer: the changes go out one at a time, taps made while
+  // one is on its way go out after it as one change (the last tap's), and a refusal of the last
+  // goes back to what the account last took, never to a value AniList refused.
   it.each`
-    answers                          | taps                              | kept
-    ${'refused, taken'}              | ${['Stars', '9.2/10']}            | ${'decimal'}
-    ${'refused, refused'}            | ${['Stars', '9.2/10']}            | ${'10'}
-    ${'taken, refused'}              | ${['Stars', '9.2/10']}            | ${'star'}
-    ${'taken, taken'}                | ${['Stars', '9.2/10']}            | ${'decimal'}
-    ${'refused, taken, taken'}       | ${['Stars', '9.2/10', 'Stars']}   | ${'star'}
-  `('$taps answered $answers keeps "$kept"', async ({ answers, taps, kept }) => {
+    answers                          | taps                              | sent                                       | kept
+    ${'refused, taken'}              | ${['Stars', '9.2/10']}            | ${['POINT_5', 'POINT_10_DECIMAL']}         | ${'decimal'}
+    ${'refused, refused'}            | ${['Stars', '9.2/10']}            | ${['POINT_5', 'POINT_10_DECIMAL']}         | ${'10'}
+    ${'taken, refused'}              | ${['Stars', '9.2/10']}            | ${['POINT_5', 'POINT_10_DECIMAL']}         | ${'star'}
+    ${'taken, taken'}                | ${['Stars', '9.2/10']}            | ${['POINT_5', 'POINT_10_DECIMAL']}         | ${'decimal'}
+    ${'refused, taken'}              | ${['Stars', '9.2/10', '87/100']}  | ${['POINT_5', 'POINT_100']}                | ${'100'}
+    ${'taken, refused'}              | ${['9.2/10', 'Stars', '87/100']}  | ${['POINT_10_DECIMAL', 'POINT_100']}       | ${'decimal'}
+  `('$taps answered $answers sends $sent and keeps "$kept"', async ({ answers, taps, sent, kept }) => {
     storage.set('scoring', '10');
     renderSettings();
     for (const answer of (answers as string).split(', ')) standIn.respondNext(answer === 'taken' ? accepted : refusal);
     for (const tap of taps as string[]) fireEvent.press(screen.getByRole('button', { name: tap }));
 
-    await waitFor(() => expect(settingsChanges(standIn)).toHaveLength(taps.length));
-    await waitFor(() => expect(toastTexts().filter((text) => !text.startsWith('error: validation'))).toHaveLength(taps.length));
+    await waitFor(() => expect(toastTexts().filter((text) => !text.startsWith('error: validation'))).toHaveLength(sent.length));
+    expect(sentFormats()).toEqual(sent);
     expect(storage.getString('scoring')).toBe(kept);
     expect(marked()).toContain(kept);
+  });
+
+  it('a second tile tapped while the first change is on its way is sent after it: AniList, the store and the tiles end on it', async () => {
+    storage.set('scoring', '100');
+    renderSettings();
+    const held = holdRequests();
+    fireEvent.press(screen.getByRole('button', { name: '8/10' }));
+    await waitFor(() => expect(held.count()).toBe(1));
+    // Only the first change is held; whatever is sent after it goes straight through.
+    held.stop();
+    fireEvent.press(screen.getByRole('button', { name: 'Stars' }));
+    expect(storage.getString('scoring')).toBe('star');
+    await settle();
+    await held.release('POINT_10');
+
+    await waitFor(() => expect(toastTexts()).toEqual(['success: AniList setting changed.', 'success: AniList setting changed.']));
+    expect(sentFormats()).toEqual(['POINT_10', 'POINT_5']);
+    const taken = standIn.world.users.find((user) => user.id === standIn.world.viewerId)?.mediaListOptions?.scoreFormat;
+    expect(taken).toBe('POINT_5');
+    expect(storage.getString('scoring')).toBe('star');
+    expect(marked()).toEqual(['light', 'star']);
+  });
+
+  it('changes of an ended session neither go out nor touch the next session\'s "scoring"', async () => {
+    storage.set('user.signed_in', true);
+    storage.set('scoring', '10');
+    renderSettings();
+    const held = holdRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'Stars' }));
+    await waitFor(() => expect(held.count()).toBe(1));
+    held.stop();
+    fireEvent.press(screen.getByRole('button', { name: '8/10' }));
+    // Signed out, then in again: the sign-in stores the account's format.
+    act(() => storage.remove('user.signed_in'));
+    act(() => {
+      storage.set('user.signed_in', true);
+      storage.set('scoring', '100');
+    });
+
+    // The new session's change goes out at once, and its refusal goes back to its own "scoring".
+    standIn.respondNext(refusal);
+    fireEvent.press(screen.getByRole('button', { name: '9.2/10' }));
+    await waitFor(() => expect(toastTexts()).toEqual(['error: validation', 'error: Failed to change AniList settings.']));
+    expect(storage.getString('scoring')).toBe('100');
+
+    standIn.respondNext(refusal);
+    await held.release('POINT_5');
+    await waitFor(() => expect(toastTexts()).toHaveLength(4));
+    await settle();
+    expect(sentFormats()).toEqual(['POINT_10_DECIMAL', 'POINT_5']);
+    expect(storage.getString('scoring')).toBe('100');
+    expect(marked()).toEqual(['light', '100']);
   });
 
   it('an action that rejects counts as a failure', async () => {

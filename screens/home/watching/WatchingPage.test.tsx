@@ -179,6 +179,27 @@ function holdRequest(match: (body: { query: string; variables: Record<string, un
 const holdLoad = (match: (variables: Record<string, unknown>) => boolean) =>
   holdRequest((body) => body.query === userWatchingQuery && match(body.variables));
 
+/**
+ * Rewrites the entries of chunk 1's answers with `reshape` and has AniList report more to come:
+ * a chunk that AniList cut short, overfilled or left a place empty in.
+ */
+function reshapeFirstChunk(reshape: (entries: (WatchingEntry | null)[]) => (WatchingEntry | null)[]) {
+  const through = global.fetch;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const answer = await through(input, init);
+    const body = typeof init?.body === 'string' ? JSON.parse(init.body) : null;
+    if (body?.query !== userWatchingQuery || body.variables.chunk !== 1) return answer;
+    const json = await answer.json();
+    const collection = json.data.MediaListCollection;
+    collection.lists[0].entries = reshape(collection.lists[0].entries);
+    collection.hasNextChunk = true;
+    return new Response(JSON.stringify(json), { status: answer.status, headers: answer.headers });
+  }) as typeof fetch;
+}
+
+/** An entry like `entry`, of another title, under new ids. */
+const otherEntry = (entry: WatchingEntry, id: number): WatchingEntry => ({ ...entry, id, media: { ...entry.media!, id } });
+
 describe('WatchingPage', () => {
   describe('loading', () => {
     it.each<[string, StoredOptions | undefined, Record<string, unknown>]>([
@@ -233,6 +254,24 @@ describe('WatchingPage', () => {
       await waitFor(() => expect(chunksAsked()).toEqual(chunks));
       // Nor is a later chunk asked without scrolling.
       await clock.advance(3 * PRELOAD_DELAY_MS);
+      expect(chunksAsked()).toEqual(chunks);
+    });
+
+    // Only a chunk of exactly 75 entries, with more to come, has the next one asked ahead.
+    it.each<[string, (entries: (WatchingEntry | null)[]) => (WatchingEntry | null)[], number, number[]]>([
+      ['75 entries', (entries) => entries, 75, [1, 2]],
+      ['74 entries', (entries) => entries.slice(0, 74), 74, [1]],
+      ['75 places, one of them empty', (entries) => [...entries.slice(0, 74), null], 74, [1]],
+      ['76 entries', (entries) => [...entries, otherEntry(entries[0]!, 99001)], 76, [1]],
+    ])('a first chunk of %s with more to come: chunks asked without scrolling', async (_case, reshape, shownCount, chunks) => {
+      addWatchingList(standIn.world, { count: 199 });
+      reshapeFirstChunk(reshape);
+      await openPage();
+      expect(listed()).toHaveLength(shownCount);
+      await clock.advance(PRELOAD_DELAY_MS);
+      await waitFor(() => expect(chunksAsked()).toEqual(chunks));
+      await clock.advance(3 * PRELOAD_DELAY_MS);
+      await settled();
       expect(chunksAsked()).toEqual(chunks);
     });
 
@@ -373,6 +412,57 @@ describe('WatchingPage', () => {
       await settled();
       expect(triggers).toEqual(trigger);
       expect(chunksAsked()).toEqual([1]);
+    });
+
+    // The first save is held on its way; the presses after it are made before it answers.
+    it.each`
+      presses | first         | sent      | row
+      ${2}    | ${'taken'}    | ${[5, 6]} | ${'Ep. 6/24'}
+      ${3}    | ${'taken'}    | ${[5, 7]} | ${'Ep. 7/24'}
+      ${2}    | ${'refused'}  | ${[5, 6]} | ${'Ep. 6/24'}
+    `('$presses "+" presses with the first save held and $first: saves $sent in order, and AniList ends on the row', async ({ presses, first, sent, row }) => {
+      await openPage();
+      const held = holdRequest((body) => body.query === userMutationQuery);
+      if (first === 'refused') standIn.respondNext({ status: 400, body: { data: null, errors: [{ message: 'validation', status: 400 }] } });
+      for (let press = 0; press < presses; press += 1) {
+        fireEvent.press(within(screen.getByTestId('watching-row-102')).getByLabelText('Plus one'));
+      }
+      expect(progressOf(102)).toBe(row);
+      await held.release();
+      await waitFor(() => expect(saves()).toHaveLength(2));
+      await settled();
+      expect(saves()).toEqual((sent as number[]).map((progress) => ({ mediaId: 102, progress })));
+      expect(entryOf(102).progress).toBe(sent[1]);
+      expect(progressOf(102)).toBe(row);
+      // The later save carried the row's value: no reload was needed to put the row right.
+      expect(chunksAsked()).toEqual([1]);
+
+      act(() => void list().refreshControl?.props.onRefresh());
+      await reloaded();
+      expect(progressOf(102)).toBe(row);
+    });
+
+    it('"Apply" and a step made while a step of the same entry is on its way go out after it as one save, the score kept', async () => {
+      storage.set('scoring', '10');
+      await openPage();
+      fireEvent(screen.getByTestId('watching-row-102'), 'longPress');
+      await clock.advance(EDITOR_OPEN_DELAY_MS);
+      const editor = within(await screen.findByTestId('quick-entry-editor'));
+      const held = holdRequest((body) => body.query === userMutationQuery);
+      fireEvent.press(within(screen.getByTestId('watching-row-102')).getByLabelText('Minus one'));
+      fireEvent.press(editor.getAllByLabelText('Increase')[1]);
+      fireEvent.press(editor.getByText('Apply'));
+      fireEvent.press(within(screen.getByTestId('watching-row-102')).getByLabelText('Plus one'));
+      await held.release();
+      await waitFor(() => expect(saves()).toHaveLength(2));
+      await reloaded();
+      expect(saves()).toEqual([
+        { mediaId: 102, progress: 3 },
+        { mediaId: 102, progress: 4, score: 1 },
+      ]);
+      expect(entryOf(102).progress).toBe(4);
+      expect(progressOf(102)).toBe('Ep. 4/24');
+      expect([...triggers].sort()).toEqual(['addedToWatchlist', 'ratedAnime']);
     });
 
     it('"Complete" one step from the end saves that progress alone, fires completedAnime and reloads chunk 1', async () => {
@@ -661,6 +751,34 @@ describe('WatchingPage', () => {
       expect(loads().slice(1).map((request) => request.variables.sort)).toEqual(sortsSent);
       if (sortsSent.length > 0) expect(stored()).toMatchObject(options);
       expect(screen.queryByTestId('watching-filter-sheet')).toBeNull();
+    });
+
+    it('the sheet keeps the rows from being re-drawn while scrolling from its opening until "Apply"', async () => {
+      addWatchingList(standIn.world, { count: 20 });
+      await openPage();
+      const redrawKey = () => screen.UNSAFE_getByProps({ testID: `watching-row-${listed()[0].media!.id}` }).parent!.props.forceRefreshKey;
+      // Far from the end of the content: a fling and the pauses after it each re-draw.
+      const scrollTo = (offset: number) =>
+        act(() =>
+          list().onScroll?.({
+            nativeEvent: { contentOffset: { x: 0, y: offset }, contentSize: { width: 400, height: 10000 }, layoutMeasurement: { width: 400, height: 800 } },
+          } as never),
+        );
+      const sheet = await openFilters();
+      // The scroll timers are the page's own: fake them for the scrolls alone.
+      jest.useFakeTimers();
+      try {
+        scrollTo(300);
+        act(() => jest.advanceTimersByTime(1000));
+        expect(redrawKey()).toBe(0);
+        fireEvent.press(sheet.getByText('Apply'));
+        scrollTo(900);
+        act(() => jest.advanceTimersByTime(1000));
+        expect(redrawKey()).toBe(3);
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(chunksAsked()).toEqual([1]);
     });
 
     it('Apply with only the view draws the grid without a request', async () => {

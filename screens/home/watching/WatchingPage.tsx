@@ -36,8 +36,8 @@ export default function WatchingPage({ style, schedule }: WatchingPageProps) {
   const titleLanguage = useSetting('titleDisplay');
   const numPerRow = useSetting('numPerRow');
   const scrollAnimations = useSetting('scrollAnimations');
-  const list = useWatchingList(schedule);
-  const { options, tab, scoring, entries, loaded } = list;
+  const { options, tab, scoring, setTabFunction, toggleType, list, steps, editor, filters } = useWatchingList(schedule);
+  const { entries, loaded } = list;
 
   const grid = options.viewMode === 'column';
   const columns = grid ? (Number.isInteger(numPerRow) && numPerRow > 0 ? numPerRow : 3) : 1;
@@ -46,10 +46,11 @@ export default function WatchingPage({ style, schedule }: WatchingPageProps) {
   const { forceRefreshKey, handleListScroll } = useScrollRedraw({
     count: entries.length,
     resetKey,
-    blockers: { loadingMore: list.loadingMore, refreshing: list.refreshing, filterOpen: list.filterOpen, loaded },
+    blockers: { loadingMore: list.loadingMore, refreshing: list.refreshing, filterOpen: filters.filterOpen, loaded },
   });
 
-  const { handleEpisode, handleComplete, toggleEditPopup } = list;
+  const { handleEpisode, handleComplete } = steps;
+  const { toggleEditPopup } = editor;
   const renderRow = useCallback(
     ({ item, index }: { item: WatchingEntry; index: number }) => (
       <WatchingListCard
@@ -109,9 +110,9 @@ export default function WatchingPage({ style, schedule }: WatchingPageProps) {
         styles={styles}
         tab={tab}
         type={options.type}
-        onTab={list.setTabFunction}
-        onToggleType={list.toggleType}
-        onOpenFilters={list.onOpen}
+        onTab={setTabFunction}
+        onToggleType={toggleType}
+        onOpenFilters={filters.onOpen}
       />
       {entries.length === 0 && !list.refreshing ? (
         <View style={local.empty}>
@@ -142,22 +143,22 @@ export default function WatchingPage({ style, schedule }: WatchingPageProps) {
         contentContainerStyle={look.content}
       />
       <WatchingFilterSheet
-        sheetRef={list.filterRef}
+        sheetRef={filters.filterRef}
         styles={styles}
-        draft={list.filterDraft}
-        setDraft={list.setFilterDraft}
-        onApply={list.onConfirmFilterModal}
-        onReset={list.onResetFilters}
+        draft={filters.filterDraft}
+        setDraft={filters.setFilterDraft}
+        onApply={filters.onConfirmFilterModal}
+        onReset={filters.onResetFilters}
       />
       <QuickEntryEditor
-        sheetRef={list.editorRef}
+        sheetRef={editor.editorRef}
         styles={styles}
-        draft={list.draft}
-        setDraft={list.setDraft}
-        present={list.editedEntry !== undefined}
+        draft={editor.draft}
+        setDraft={editor.setDraft}
+        present={editor.editedEntry !== undefined}
         titleLanguage={titleLanguage}
         scoring={scoring}
-        editModal={list.editModal}
+        editModal={editor.editModal}
       />
     </SafeAreaView>
   );

@@ -76,6 +76,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Failure logs go through logFailure, which takes tokens and codes out of every line.
+    files: ['{app,api,components,screens,state,theme,config}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'api/logFailure.ts'],
+    rules: {
+      'no-console': 'error',
+    },
+  },
+  {
     // Font faces are named through theme/fonts.ts, so a face that is not loaded cannot be asked for.
     files: ['{app,components,screens,state,api}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'app/prepare.ts'],

@@ -706,7 +706,7 @@ describe('WatchingPage', () => {
       act(() => toggleEditPopup?.(5));
       await clock.advance(EDITOR_OPEN_DELAY_MS);
       expect(screen.queryByText(/^Edit /)).toBeNull();
-      expect(warnings).toContainEqual(['toggleEditPopup: Index 5 out of bounds. Data length: 1']);
+      expect(warnings).toContainEqual(['toggleEditPopup:', { message: 'Index 5 out of bounds. Data length: 1' }]);
     });
   });
 

@@ -38,21 +38,21 @@ export function useQuickEditor({ entries, tab, scoring, saves, onRefresh, schedu
     (index: number) => {
       const list = now.current.entries;
       if (!Array.isArray(list)) {
-        console.warn('toggleEditPopup: Data array is null/undefined');
+        logFailure('toggleEditPopup:', 'Data array is null/undefined', 'warn');
         return;
       }
       if (!Number.isInteger(index) || index < 0 || index >= list.length) {
-        console.warn(`toggleEditPopup: Index ${index} out of bounds. Data length: ${list.length}`);
+        logFailure('toggleEditPopup:', `Index ${index} out of bounds. Data length: ${list.length}`, 'warn');
         return;
       }
       const entry = list[index];
       if (!entry) {
-        console.warn(`toggleEditPopup: Item at index ${index} is null/undefined. Data length: ${list.length}`);
+        logFailure('toggleEditPopup:', `Item at index ${index} is null/undefined. Data length: ${list.length}`, 'warn');
         return;
       }
       const { media } = entry;
       if (!media) {
-        console.warn(`toggleEditPopup: Item at index ${index} has no media property. Item:`, entry);
+        logFailure('toggleEditPopup:', `Item at index ${index} has no media property.`, 'warn');
         return;
       }
       setDraft(draftFor({ ...entry, media }, index, now.current.tab, now.current.scoring));

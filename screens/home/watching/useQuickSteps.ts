@@ -70,7 +70,7 @@ export function useQuickSteps({ entries, updateItems, fetchData, onRefresh, save
   const handleEpisode = useCallback(
     async (direction: StepDirection, mediaId: number, shownProgress: number, index: number) => {
       if (!findEntry(mediaId)) {
-        console.warn('handleEpisode: Invalid data at index', index);
+        logFailure('handleEpisode: Invalid data at index', String(index), 'warn');
         return;
       }
       now.current.updateItems((current) => withProgress(current, mediaId, (progress) => steppedProgress(direction, progress)));
@@ -88,7 +88,7 @@ export function useQuickSteps({ entries, updateItems, fetchData, onRefresh, save
   const handleComplete = useCallback(
     async (mediaId: number, progress: number, index: number) => {
       if (!findEntry(mediaId)) {
-        console.warn('handleComplete: Invalid data at index', index);
+        logFailure('handleComplete: Invalid data at index', String(index), 'warn');
         return;
       }
       now.current.updateItems((current) => withProgress(current, mediaId, () => progress));

@@ -1,17 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useMemo, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ChooseMultipleCards from '../../../components/ChooseMultipleCards';
 import RotateLeftIcon from '../../../components/RotateLeftIcon';
+import ThemedBottomSheet from '../../../components/ThemedBottomSheet';
 import { updateAtom, type ThreadsState } from '../../../state/atoms';
 import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import { threadCategoryOptions, threadSortOptions } from './threadFilters';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
 
 type ThreadsFilterSheetProps = {
   sheetRef: RefObject<BottomSheetModal | null>;
@@ -24,47 +21,36 @@ type ThreadsFilterSheetProps = {
 
 /** The thread list's sorts and categories: chips change the filters at once, "Apply" loads. */
 export default function ThreadsFilterSheet({ sheetRef, styles, cell, setCell, onApply, onReset }: ThreadsFilterSheetProps) {
-  const sheetBackground = styles.MODAL.container.backgroundColor;
-  const backgroundStyle = useMemo(() => ({ backgroundColor: sheetBackground }), [sheetBackground]);
   const resetColour = styles.MODAL.dropdown.backgroundColor;
   const resetStyle = useMemo(() => [local.reset, { backgroundColor: resetColour }], [resetColour]);
   const titleStyle = useMemo(() => [lightStyleSheet.DETAILS.textTitle, styles.DETAILS.textTitle, local.title], [styles]);
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      enableDynamicSizing
-      enablePanDownToClose
-      handleComponent={null}
-      backdropComponent={Backdrop}
-      backgroundStyle={backgroundStyle}
-    >
-      <BottomSheetView style={local.sheet} testID="threads-filter-sheet">
-        <Text style={titleStyle}>Feed</Text>
-        <ChooseMultipleCards
-          options={threadSortOptions}
-          styles={styles}
-          cardItem={cell.sort}
-          setItem={(sort) => updateAtom('sort', sort, setCell)}
-        />
-        <Text style={titleStyle}>Category</Text>
-        <ChooseMultipleCards
-          options={threadCategoryOptions}
-          styles={styles}
-          cardItem={cell.category}
-          setItem={(category) => updateAtom('category', category, setCell)}
-        />
-        <View style={local.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={onReset} style={resetStyle}>
-            <RotateLeftIcon size={20} color={styles.DETAILS.defaultIconColor.color} />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={local.apply}>
-            <Text style={local.applyText}>Apply</Text>
-            <Ionicons name="arrow-forward" size={20} color="white" />
-          </Pressable>
-        </View>
-      </BottomSheetView>
-    </BottomSheetModal>
+    <ThemedBottomSheet sheetRef={sheetRef} styles={styles} testID="threads-filter-sheet" contentStyle={local.sheet}>
+      <Text style={titleStyle}>Feed</Text>
+      <ChooseMultipleCards
+        options={threadSortOptions}
+        styles={styles}
+        cardItem={cell.sort}
+        setItem={(sort) => updateAtom('sort', sort, setCell)}
+      />
+      <Text style={titleStyle}>Category</Text>
+      <ChooseMultipleCards
+        options={threadCategoryOptions}
+        styles={styles}
+        cardItem={cell.category}
+        setItem={(category) => updateAtom('category', category, setCell)}
+      />
+      <View style={local.buttons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={onReset} style={resetStyle}>
+          <RotateLeftIcon size={20} color={styles.DETAILS.defaultIconColor.color} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={local.apply}>
+          <Text style={local.applyText}>Apply</Text>
+          <Ionicons name="arrow-forward" size={20} color="white" />
+        </Pressable>
+      </View>
+    </ThemedBottomSheet>
   );
 }
 

@@ -577,15 +577,19 @@ function scrollFrames(page, px, count) {
       target.scrollTop = 0;
       await new Promise((resolve) => setTimeout(resolve, 1000));
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      // Cells mounted under the list's content (rows and the spacers around them).
+      const cells = () => target.firstElementChild?.children.length ?? 0;
       let last = await frame();
       const gaps = [];
+      const mounted = [];
       while (gaps.length < frames && target.scrollTop < target.scrollHeight - target.clientHeight) {
         target.scrollTop += step;
         const now = await frame();
         gaps.push(now - last);
         last = now;
+        if (gaps.length % 30 === 0) mounted.push(cells());
       }
-      return { gaps, top: target.scrollTop };
+      return { gaps, top: target.scrollTop, mounted: [Math.min(...mounted), Math.max(...mounted)] };
     },
     { step: px, frames: count, find: findWatchingScroller.toString() },
   );
@@ -687,9 +691,9 @@ async function personalList(browser, baseUrl, standinUrl) {
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
 
-  const SCROLL_PX = 50;
+  const SCROLL_PX = 100;
   const SCROLL_FRAMES = 600;
-  const { gaps } = await scrollFrames(page, SCROLL_PX, SCROLL_FRAMES);
+  const { gaps, top, mounted } = await scrollFrames(page, SCROLL_PX, SCROLL_FRAMES);
   await context.close();
   if (gaps.length < 60) throw new Error(`only ${gaps.length} frames of scrolling`);
   return {
@@ -701,7 +705,7 @@ async function personalList(browser, baseUrl, standinUrl) {
     chunks,
     stalledAt,
     pagingMs,
-    frames: { p95: percentile(gaps, 0.95), median: median(gaps), count: gaps.length, over33: gaps.filter((gap) => gap > 33.4).length, px: SCROLL_PX },
+    frames: { p95: percentile(gaps, 0.95), median: median(gaps), count: gaps.length, over33: gaps.filter((gap) => gap > 33.4).length, px: SCROLL_PX, top, mounted },
   };
 }
 
@@ -817,7 +821,7 @@ async function main() {
         record(LIST_FIGURES[1], list.firstChunkMs, 'ms', { note: 'from the answer of chunk 1 read in the page to the frame after the first rows stood in it' });
         const { frames } = list;
         record(LIST_FIGURES[2], frames.p95, 'ms', {
-          note: `${frames.count} frames scrolling loaded rows at ${frames.px} px a frame from the top; median ${round(frames.median)} ms, ${frames.over33} over 33 ms`,
+          note: `${frames.count} frames scrolling loaded rows from the top at ${frames.px} px a frame (to ${Math.round(frames.top)} px, ${frames.mounted.join('-')} cells mounted); median ${round(frames.median)} ms, ${frames.over33} over 33 ms`,
         });
         record(LIST_FIGURES[3], list.heapMb, 'MB', {
           note:

@@ -307,9 +307,12 @@ const firstPaint = (page) =>
     return paints['first-paint'] ?? paints['first-contentful-paint'] ?? null;
   });
 
-/** Waits for the first paint (a page that has drawn its text has painted, but the entry may lag). */
-async function waitForFirstPaint(page) {
-  await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, { timeout: LONG }).catch(() => undefined);
+/**
+ * Waits a moment for the first paint: the entry may lag behind the frame. A reference app's empty
+ * root may paint nothing at all; then the caller falls back to its first frame.
+ */
+async function waitForFirstPaint(page, timeout = 3000) {
+  await page.waitForFunction(() => performance.getEntriesByType('paint').length > 0, null, { timeout }).catch(() => undefined);
   return firstPaint(page);
 }
 
@@ -348,11 +351,12 @@ async function referenceStart(browser, url) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__benchReady !== null, null, { timeout: LONG });
   const ready = await page.evaluate(() => window.__benchReady);
-  const painted = (await waitForFirstPaint(page)) ?? ready;
+  const paint = await waitForFirstPaint(page);
+  const painted = paint ?? ready;
   const modules = await modulesBefore(page, painted);
   const libraries = await page.evaluate(() => globalThis.__referenceLibraries ?? null);
   await context.close();
-  return { ready, painted, modules, libraries };
+  return { ready, painted, paintedNothing: paint === null, modules, libraries };
 }
 
 async function startFigures(browser, site, bare, libs, standinUrl) {
@@ -374,12 +378,13 @@ async function startFigures(browser, site, bare, libs, standinUrl) {
     libsRuns.push(await referenceStart(browser, libs));
   }
   const m = (list, pick) => median(list.map(pick));
+  const unpainted = (list, who) => (list.some((t) => t.paintedNothing) ? `; the ${who} painted nothing: its first frame stands in` : '');
   const failed = libsRuns[0].libraries?.failed ?? [];
   const libsNote = failed.length ? `; in the app with the libraries ${failed.join(', ')} failed to load` : '';
   record('web first paint', m(own, (t) => t.painted), 'ms', {
     bare: m(bareRuns, (t) => t.painted),
     libs: m(libsRuns, (t) => t.painted),
-    note: `median of ${runs}; signed in, animation skipped`,
+    note: `median of ${runs}; signed in, animation skipped${unpainted(bareRuns, 'bare app')}${unpainted(libsRuns, 'app with the libraries')}`,
   });
   record('web home drawn (animation skipped)', m(own, (t) => t.drawn), 'ms', {
     bare: m(bareRuns, (t) => t.ready),

@@ -378,13 +378,17 @@ async function startFigures(browser, site, bare, libs, standinUrl) {
     libsRuns.push(await referenceStart(browser, libs));
   }
   const m = (list, pick) => median(list.map(pick));
-  const unpainted = (list, who) => (list.some((t) => t.paintedNothing) ? `; the ${who} painted nothing: its first frame stands in` : '');
+  const blank = [
+    ['bare app', bareRuns],
+    ['app with the libraries', libsRuns],
+  ].filter(([, list]) => list.some((t) => t.paintedNothing)).map(([who]) => who);
+  const unpainted = blank.length ? `; ${blank.join(' and ')}: no paint of an empty root, its first frame stands in` : '';
   const failed = libsRuns[0].libraries?.failed ?? [];
   const libsNote = failed.length ? `; in the app with the libraries ${failed.join(', ')} failed to load` : '';
   record('web first paint', m(own, (t) => t.painted), 'ms', {
     bare: m(bareRuns, (t) => t.painted),
     libs: m(libsRuns, (t) => t.painted),
-    note: `median of ${runs}; signed in, animation skipped${unpainted(bareRuns, 'bare app')}${unpainted(libsRuns, 'app with the libraries')}`,
+    note: `median of ${runs}; signed in, animation skipped${unpainted}`,
   });
   record('web home drawn (animation skipped)', m(own, (t) => t.drawn), 'ms', {
     bare: m(bareRuns, (t) => t.ready),

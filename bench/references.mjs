@@ -18,8 +18,8 @@ function candidates(base, platform) {
   return files;
 }
 
-function resolveOwn(from, specifier, platform) {
-  const base = path.resolve(path.dirname(from), specifier);
+function resolveOwn(from, name, platform) {
+  const base = path.resolve(path.dirname(from), name);
   if (CODE.includes(path.extname(base)) && fs.existsSync(base)) return base;
   return candidates(base, platform).find((file) => fs.existsSync(file) && fs.statSync(file).isFile()) ?? null;
 }
@@ -29,8 +29,8 @@ const withoutComments = (text) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(
 
 const IMPORT = /(?:^|[\s;}])(?:import|export)\s+(type\s+)?(?:[\w*{}\s,$]+?\s+from\s+)?['"]([^'"]+)['"]|\b(?:require|import)\s*\(\s*['"]([^'"]+)['"]\s*\)/g;
 
-/** The module specifiers a source file names at run time (type-only imports left out). */
-export function specifiersOf(text) {
+/** The modules a source file names at run time (type-only imports left out). */
+export function importsOf(text) {
   const found = [];
   for (const match of withoutComments(text).matchAll(IMPORT)) {
     if (match[1]) continue;
@@ -39,10 +39,10 @@ export function specifiersOf(text) {
   return found;
 }
 
-const isPackage = (specifier) => !specifier.startsWith('.') && !specifier.startsWith('/') && !specifier.startsWith('node:');
+const isPackage = (name) => !name.startsWith('.') && !name.startsWith('/') && !name.startsWith('node:');
 
 /**
- * Every package specifier reached from the app's entry on a platform, following our own files
+ * Every package name reached from the app's entry on a platform, following our own files
  * (with their platform variants) and stopping at packages, sorted. Our own assets are not followed.
  */
 export function appLibraries(root, platform, entry = path.join(root, 'index.ts')) {
@@ -53,12 +53,12 @@ export function appLibraries(root, platform, entry = path.join(root, 'index.ts')
     const file = queue.pop();
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const specifier of specifiersOf(fs.readFileSync(file, 'utf8'))) {
-      if (isPackage(specifier)) {
-        libraries.add(specifier);
+    for (const name of importsOf(fs.readFileSync(file, 'utf8'))) {
+      if (isPackage(name)) {
+        libraries.add(name);
         continue;
       }
-      const own = resolveOwn(file, specifier, platform);
+      const own = resolveOwn(file, name, platform);
       if (own) queue.push(own);
     }
   }

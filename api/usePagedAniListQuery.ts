@@ -301,7 +301,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     wentBack.current = null;
     if (cameBack) return;
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
-    setState((previous) => ({ ...previous, status: 'loading', loadingMore: false }));
+    setState((previous) => (previous.status === 'loading' && !previous.loadingMore ? previous : { ...previous, status: 'loading', loadingMore: false }));
     void fetchPage(startPage(optionsRef.current.firstPage), 'reset');
     // `key` stands for the variables' values.
   }, [fetchPage, key, enabled, resetKey, cancelInFlight]);

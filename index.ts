@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import './app/startFontLoads';
 import Main from './app/Main';
 
 registerRootComponent(Main);

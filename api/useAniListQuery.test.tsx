@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+
+import { BackgroundPage } from './answerPriority';
 
 import type { Doc } from './doc';
 import { fakeDocument } from '../test/fakeDocument';
@@ -331,5 +333,35 @@ describe('useAniListQuery data after a failed load', () => {
     act(() => void query.result.current.reload());
     await query.calls[3].answer(title(2));
     expect(query.result.current).toMatchObject({ status: 'success', data: { Media: { id: 2 } } });
+  });
+});
+
+describe('useAniListQuery on a page in the background', () => {
+  it('draws the answer of the page in view first when both arrive together, then its own', async () => {
+    const held = heldFetcher();
+    const drawn: string[] = [];
+    function Page({ name, id }: { name: string; id: number }) {
+      const { status, data } = useAniListQuery<Title, { id: number }>(DOCUMENT, { id }, { fetcher: held.fetcher });
+      drawn.push(`${name} ${status}${data?.Media ? ` ${data.Media.title}` : ''}`);
+      return null;
+    }
+    // The background page comes first in the tree, so drawn together it would be logged first.
+    render(
+      <>
+        <BackgroundPage.Provider value>
+          <Page name="background" id={2} />
+        </BackgroundPage.Provider>
+        <Page name="in view" id={1} />
+      </>,
+    );
+    const [background, inView] = held.calls;
+    drawn.length = 0;
+    await act(async () => {
+      background.settleRaw({ body: title(2) });
+      inView.settleRaw({ body: title(1) });
+      await promiseCallbacksRun();
+    });
+    // A transition may be drawn more than once before it is shown: the order is what counts.
+    expect([...new Set(drawn)]).toEqual(['in view success Title 1', 'background success Title 2']);
   });
 });

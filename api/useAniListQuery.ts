@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useApplyAnswer } from './answerPriority';
 import type { Doc } from './doc';
 import { isErrorsOnly } from './direct';
 import { logFailure } from './logFailure';
@@ -97,6 +98,7 @@ export function useAniListQuery<TData, TVariables extends AniListVariables>(
     error: undefined,
   });
   const [refreshing, setRefreshing] = useState(false);
+  const applyAnswer = useApplyAnswer();
 
   const latest = useRef(0);
   const inFlight = useRef<AbortController | null>(null);
@@ -154,10 +156,12 @@ export function useAniListQuery<TData, TVariables extends AniListVariables>(
     }
     settled();
     if (!isCurrent()) return;
-    setState({ status: 'success', data, asked, error: undefined });
-    setRefreshing(false);
-    optionsRef.current.onSuccess?.(data);
-  }, [document, cancelInFlight]);
+    applyAnswer(() => {
+      setState({ status: 'success', data, asked, error: undefined });
+      setRefreshing(false);
+      optionsRef.current.onSuccess?.(data);
+    });
+  }, [document, cancelInFlight, applyAnswer]);
 
   useEffect(() => {
     if (!enabled) {

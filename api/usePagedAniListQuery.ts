@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useApplyAnswer } from './answerPriority';
 import type { Doc } from './doc';
 import { logFailure } from './logFailure';
 import type { AniListVariables } from './sendAniListRequest';
@@ -133,6 +134,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
   const { enabled = true, resetKey } = options;
   const [state, setState] = useState<PagedState<TData, TItem>>(initialState);
   const [refreshing, setRefreshing] = useState(false);
+  const applyAnswer = useApplyAnswer();
 
   const optionsRef = useRef(options);
   optionsRef.current = options;
@@ -242,8 +244,6 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       }
       if (!isCurrent()) return;
       busy.current = false;
-      // Only the latest reset ends a pull-to-refresh, not an older one settling first.
-      if (reset) setRefreshing(false);
 
       const fresh = presentItems(slice);
       const replacing = kind !== 'next' || mode === 'replace';
@@ -261,19 +261,23 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
       shown.current = { page, hasNextPage, ended: false, keys };
       onScreen.current = { key: sentKey, variables: base, paging: shown.current };
       if (reset) wentBack.current = null;
-      setState((previous) => ({
-        key: sentKey,
-        status: 'success',
-        items: replacing ? added : [...previous.items, ...added],
-        data,
-        error: undefined,
-        page,
-        hasNextPage,
-        loadingMore: false,
-      }));
-      opts.onPage?.(data, page);
+      applyAnswer(() => {
+        // Only the latest reset ends a pull-to-refresh, not an older one settling first.
+        if (reset) setRefreshing(false);
+        setState((previous) => ({
+          key: sentKey,
+          status: 'success',
+          items: replacing ? added : [...previous.items, ...added],
+          data,
+          error: undefined,
+          page,
+          hasNextPage,
+          loadingMore: false,
+        }));
+        opts.onPage?.(data, page);
+      });
     },
-    [document, cancelInFlight],
+    [document, cancelInFlight, applyAnswer],
   );
 
   const reset = useCallback(() => {
@@ -297,7 +301,7 @@ export function usePagedAniListQuery<TData, TItem, TVariables extends AniListVar
     wentBack.current = null;
     if (cameBack) return;
     shown.current = { page: 0, hasNextPage: false, ended: false, keys: new Set() };
-    setState((previous) => ({ ...previous, status: 'loading', loadingMore: false }));
+    setState((previous) => (previous.status === 'loading' && !previous.loadingMore ? previous : { ...previous, status: 'loading', loadingMore: false }));
     void fetchPage(startPage(optionsRef.current.firstPage), 'reset');
     // `key` stands for the variables' values.
   }, [fetchPage, key, enabled, resetKey, cancelInFlight]);

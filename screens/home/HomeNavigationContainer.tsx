@@ -3,6 +3,7 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
+import { BackgroundPage } from '../../api/answerPriority';
 import { OverlayHost } from '../../components/OverlayHost';
 import { getStylesForTheme, useTheme } from '../../theme';
 import ProfilePage from '../social/profile/ProfilePage';
@@ -61,9 +62,12 @@ export default function HomeNavigationContainer() {
           bounces={false}
           showsHorizontalScrollIndicator={false}
         >
-          {homePages.map(({ key, component: Page }) => (
+          {/* The screen opens on Home: the other two pages draw their answers after it. */}
+          {homePages.map(({ key, component: Page }, index) => (
             <View key={key} style={{ width: screen.width, height: screen.height }}>
-              <Page style={fullWidth} />
+              <BackgroundPage.Provider value={index !== 0}>
+                <Page style={fullWidth} />
+              </BackgroundPage.Provider>
             </View>
           ))}
         </ScrollView>

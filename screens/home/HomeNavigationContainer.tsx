@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as NavigationBar from 'expo-navigation-bar';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { BackgroundPage } from '../../api/answerPriority';
@@ -30,6 +30,8 @@ export default function HomeNavigationContainer() {
   const styles = getStylesForTheme(theme);
   const screen = useScreenSize();
   const strip = useRef<ScrollViewInstance>(null);
+  // The page in view draws its answers at once; the other two after it.
+  const [inView, setInView] = useState(0);
 
   const navigationStyle = styles.DETAILS.navigationStyle;
   useEffect(() => {
@@ -44,7 +46,10 @@ export default function HomeNavigationContainer() {
   }, [navigationStyle]);
 
   const onTabPress = useCallback(
-    (index: number) => strip.current?.scrollTo({ x: index * screen.width, animated: true }),
+    (index: number) => {
+      setInView(index);
+      strip.current?.scrollTo({ x: index * screen.width, animated: true });
+    },
     [screen.width],
   );
 
@@ -62,10 +67,10 @@ export default function HomeNavigationContainer() {
           bounces={false}
           showsHorizontalScrollIndicator={false}
         >
-          {/* The screen opens on Home: the other two pages draw their answers after it. */}
+          {/* The screen opens on Home: the pages out of view draw their answers after the one in view. */}
           {homePages.map(({ key, component: Page }, index) => (
             <View key={key} style={{ width: screen.width, height: screen.height }}>
-              <BackgroundPage.Provider value={index !== 0}>
+              <BackgroundPage.Provider value={index !== inView}>
                 <Page style={fullWidth} />
               </BackgroundPage.Provider>
             </View>

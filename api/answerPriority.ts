@@ -1,4 +1,4 @@
-import { createContext, startTransition, useCallback, useContext } from 'react';
+import { createContext, startTransition, useCallback, useContext, useEffect, useRef } from 'react';
 
 /**
  * True under a page that is built without being the one in view (the start screen's other
@@ -7,8 +7,15 @@ import { createContext, startTransition, useCallback, useContext } from 'react';
  */
 export const BackgroundPage = createContext(false);
 
-/** Applies an answer's state changes: at once in view, as a transition on a background page. */
+/**
+ * Applies an answer's state changes: at once in view, as a transition on a background page. The
+ * function stays the same when the page comes into view, so no load starts again for it.
+ */
 export function useApplyAnswer(): (apply: () => void) => void {
   const background = useContext(BackgroundPage);
-  return useCallback((apply: () => void) => (background ? startTransition(apply) : apply()), [background]);
+  const inBackground = useRef(background);
+  useEffect(() => {
+    inBackground.current = background;
+  }, [background]);
+  return useCallback((apply: () => void) => (inBackground.current ? startTransition(apply) : apply()), []);
 }

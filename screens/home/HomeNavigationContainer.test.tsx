@@ -7,6 +7,7 @@ import { Dimensions, ScrollView, StatusBar } from 'react-native';
 import { storage } from '../../state/storage';
 import { ThemeContext, type ThemeName } from '../../theme';
 import { createNavigationProbe } from '../../test/navigationProbe';
+import { settle } from '../../test/settle';
 import { DEFAULT_TOKEN, installStandIn } from '../../test/standin';
 import HomeNavigationContainer from './HomeNavigationContainer';
 
@@ -110,6 +111,20 @@ describe('HomeNavigationContainer', () => {
     expect(look().statusBar).toMatchObject({ barStyle: statusBar });
     expect(NavigationBar.setStyle).toHaveBeenLastCalledWith(buttons);
     expect(screen.getByTestId('home-root')).toHaveStyle({ backgroundColor: page });
+  });
+
+  it('signed in, opening the other tabs asks none of the three pages again', async () => {
+    storage.set('user.signed_in', true);
+    storage.set('user.client_id', 1);
+    await renderStart();
+    await screen.findByText('Hi, Akari!');
+    await screen.findByRole('tab', { name: 'Current' });
+    const asked = standIn.graphqlRequests().length;
+    for (const name of ['Watching', 'Profile', 'Home']) {
+      fireEvent.press(screen.getByRole('tab', { name }));
+      await settle();
+    }
+    expect(standIn.graphqlRequests()).toHaveLength(asked);
   });
 
   it('still opens when the navigation bar cannot be styled', async () => {

@@ -12,6 +12,8 @@ export type ThemedBottomSheetProps = {
   testID: string;
   /** Laid over the common padding (24 at the sides and bottom, 16 on top). */
   contentStyle?: StyleProp<ViewStyle>;
+  /** Draws the sheet's drag handle on top; by default the sheet has none. */
+  handle?: boolean;
   children?: ReactNode;
 };
 
@@ -20,14 +22,14 @@ function Backdrop(props: BottomSheetBackdropProps) {
 }
 
 /**
- * The app's modal bottom sheet: a backdrop that fades in with it, no handle, as tall as its
+ * The app's modal bottom sheet: a backdrop that fades in with it, no handle unless asked, as tall as its
  * content, dragged down to close, and raised over the keyboard. Opened and closed through
  * `sheetRef` (present / dismiss).
  *
  * The sheet's content is drawn in the sheet provider's layer, outside the theme provider, so the
  * theme of the screen that holds the sheet is handed on to it here.
  */
-export default function ThemedBottomSheet({ sheetRef, styles, testID, contentStyle, children }: ThemedBottomSheetProps) {
+export default function ThemedBottomSheet({ sheetRef, styles, testID, contentStyle, handle = false, children }: ThemedBottomSheetProps) {
   const theme = useTheme();
   const sheetBackground = styles.MODAL.container.backgroundColor;
   const backgroundStyle = useMemo(() => ({ backgroundColor: sheetBackground }), [sheetBackground]);
@@ -38,7 +40,7 @@ export default function ThemedBottomSheet({ sheetRef, styles, testID, contentSty
       ref={sheetRef}
       enableDynamicSizing
       enablePanDownToClose
-      handleComponent={null}
+      handleComponent={handle ? undefined : null}
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       backdropComponent={Backdrop}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useAtom } from 'jotai';
 import { RESET } from 'jotai/utils';
 import { useMemo, type RefObject } from 'react';
@@ -8,13 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ChooseMultipleCards from '../../../components/ChooseMultipleCards';
 import EasyDropdown from '../../../components/EasyDropdown';
 import RotateLeftIcon from '../../../components/RotateLeftIcon';
+import ThemedBottomSheet from '../../../components/ThemedBottomSheet';
 import { filtersAtom, filtersViewMode, updateAtom } from '../../../state/atoms';
 import { COLORS, FONTS, lightStyleSheet, type ThemeStyleSheet } from '../../../theme';
 import { genreOptions, seasonOptions, sortOptions, statusOptions } from './filterTables';
-
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
-}
 
 type FilterSheetProps = {
   sheetRef: RefObject<BottomSheetModal | null>;
@@ -39,73 +36,61 @@ export default function FilterSheet({ sheetRef, styles, onApply, onWrite }: Filt
   };
   const [viewMode, setViewMode] = useAtom(filtersViewMode);
   const labelStyle = [lightStyleSheet.DETAILS.textTitle, styles.DETAILS.textTitle, local.label];
-  const sheetBackground = styles.MODAL.container.backgroundColor;
-  const backgroundStyle = useMemo(() => ({ backgroundColor: sheetBackground }), [sheetBackground]);
   const resetColour = styles.MODAL.dropdown.backgroundColor;
   const resetStyle = useMemo(() => [local.reset, { backgroundColor: resetColour }], [resetColour]);
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      enableDynamicSizing
-      enablePanDownToClose
-      keyboardBehavior="interactive"
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={Backdrop}
-      backgroundStyle={backgroundStyle}
-    >
-      <BottomSheetView style={local.sheet} testID="results-filter-sheet">
-        <View style={local.top}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={viewMode === 'row' ? 'Show as list' : 'Show as grid'}
-            hitSlop={8}
-            onPress={() => setViewMode((current) => (current === 'row' ? 'column' : 'row'))}
-          >
-            <Ionicons name={viewMode === 'row' ? 'list' : 'grid'} size={20} color={styles.DETAILS.defaultIconColor.color} />
-          </Pressable>
-        </View>
-        <Text style={labelStyle}>Genre</Text>
-        <ChooseMultipleCards
-          options={genreOptions}
-          styles={styles}
-          cardItem={filters.genre}
-          setItem={(genre) => updateAtom('genre', genre, setFilters)}
-        />
-        <Text style={labelStyle}>Sort</Text>
-        <ChooseMultipleCards
-          options={sortOptions}
-          styles={styles}
-          cardItem={filters.sort}
-          setItem={(sort) => updateAtom('sort', sort, setFilters)}
-        />
-        <Text style={labelStyle}>Status</Text>
-        <ChooseMultipleCards
-          options={statusOptions}
-          styles={styles}
-          cardItem={filters.status}
-          setItem={(status) => updateAtom('status', status, setFilters)}
-        />
-        <Text style={labelStyle}>Season</Text>
-        <EasyDropdown
-          modal
-          options={seasonOptions}
-          selectedOption={filters.season}
-          placeholder="Select Season"
-          onSelect={(season) => updateAtom('season', season, setFilters)}
-          styles={styles}
-        />
-        <View style={local.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={() => setFilters(RESET)} style={resetStyle}>
-            <RotateLeftIcon size={20} color={styles.DETAILS.defaultIconColor.color} />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={local.apply}>
-            <Text style={local.applyText}>Apply</Text>
-            <Ionicons name="arrow-forward" size={18} color="white" />
-          </Pressable>
-        </View>
-      </BottomSheetView>
-    </BottomSheetModal>
+    <ThemedBottomSheet sheetRef={sheetRef} styles={styles} testID="results-filter-sheet" contentStyle={local.sheet} handle>
+      <View style={local.top}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={viewMode === 'row' ? 'Show as list' : 'Show as grid'}
+          hitSlop={8}
+          onPress={() => setViewMode((current) => (current === 'row' ? 'column' : 'row'))}
+        >
+          <Ionicons name={viewMode === 'row' ? 'list' : 'grid'} size={20} color={styles.DETAILS.defaultIconColor.color} />
+        </Pressable>
+      </View>
+      <Text style={labelStyle}>Genre</Text>
+      <ChooseMultipleCards
+        options={genreOptions}
+        styles={styles}
+        cardItem={filters.genre}
+        setItem={(genre) => updateAtom('genre', genre, setFilters)}
+      />
+      <Text style={labelStyle}>Sort</Text>
+      <ChooseMultipleCards
+        options={sortOptions}
+        styles={styles}
+        cardItem={filters.sort}
+        setItem={(sort) => updateAtom('sort', sort, setFilters)}
+      />
+      <Text style={labelStyle}>Status</Text>
+      <ChooseMultipleCards
+        options={statusOptions}
+        styles={styles}
+        cardItem={filters.status}
+        setItem={(status) => updateAtom('status', status, setFilters)}
+      />
+      <Text style={labelStyle}>Season</Text>
+      <EasyDropdown
+        modal
+        options={seasonOptions}
+        selectedOption={filters.season}
+        placeholder="Select Season"
+        onSelect={(season) => updateAtom('season', season, setFilters)}
+        styles={styles}
+      />
+      <View style={local.buttons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Reset filters" onPress={() => setFilters(RESET)} style={resetStyle}>
+          <RotateLeftIcon size={20} color={styles.DETAILS.defaultIconColor.color} />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Apply" onPress={onApply} style={local.apply}>
+          <Text style={local.applyText}>Apply</Text>
+          <Ionicons name="arrow-forward" size={18} color="white" />
+        </Pressable>
+      </View>
+    </ThemedBottomSheet>
   );
 }
 

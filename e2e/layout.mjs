@@ -89,16 +89,39 @@ const HIT_TEST_CSS = '* { pointer-events: auto !important; }';
  */
 const STACK_CSS = ':not(#layout-check-none) { pointer-events: auto !important; }';
 
-/** Runs in the page: the shown texts, inputs and pictures with what the rules need of them. */
-function survey({ minPicture, slack }) {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+/**
+ * Runs in the page before the surveys: the helpers they share, kept on the window, since each
+ * survey is sent to the page on its own and cannot reach code of this module.
+ */
+function installPageHelpers() {
   const shown = (element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const describe = (element) => {
     const id = element.closest('[data-testid]')?.getAttribute('data-testid');
     return id ? ` (in "${id}")` : '';
   };
   const toast = (element) => element.closest('[data-testid="toastAnimatedContainer"]') !== null;
+  const opacityOf = (element) => {
+    let opacity = 1;
+    for (let node = element; node && node !== document.documentElement; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  };
+  const intersect = (a, b) => ({
+    left: Math.max(a.left, b.left),
+    top: Math.max(a.top, b.top),
+    right: Math.min(a.right, b.right),
+    bottom: Math.min(a.bottom, b.bottom),
+  });
+  const empty = (r) => r.right - r.left < 0.5 || r.bottom - r.top < 0.5;
+  window.__layoutCheck = { shown, describe, toast, opacityOf, intersect, empty };
+}
+
+/** Runs in the page: the shown texts, inputs and pictures with what the rules need of them. */
+function survey({ minPicture, slack }) {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const { shown, describe, toast, opacityOf, intersect, empty } = window.__layoutCheck;
 
   const faults = [];
 
@@ -112,21 +135,6 @@ function survey({ minPicture, slack }) {
     }
   }
 
-  function opacityOf(element) {
-    let opacity = 1;
-    for (let node = element; node && node !== document.documentElement; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity;
-  }
-
-  const intersect = (a, b) => ({
-    left: Math.max(a.left, b.left),
-    top: Math.max(a.top, b.top),
-    right: Math.min(a.right, b.right),
-    bottom: Math.min(a.bottom, b.bottom),
-  });
-  const empty = (r) => r.right - r.left < 0.5 || r.bottom - r.top < 0.5;
 
   /**
    * Where a line stands: null when an overflow-hidden box cuts it away (hidden by design),
@@ -343,26 +351,7 @@ async function measureContrast({ photo, minContrast, faded, linkColours, minLink
 async function surveyControls({ photo, controls, faded, minContrast, minBoxStep, headerSlack }) {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  const shown = (element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  const describe = (element) => {
-    const id = element.closest('[data-testid]')?.getAttribute('data-testid');
-    return id ? ` (in "${id}")` : '';
-  };
-  const toast = (element) => element.closest('[data-testid="toastAnimatedContainer"]') !== null;
-  const opacityOf = (element) => {
-    let opacity = 1;
-    for (let node = element; node && node !== document.documentElement; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity;
-  };
-  const intersect = (a, b) => ({
-    left: Math.max(a.left, b.left),
-    top: Math.max(a.top, b.top),
-    right: Math.min(a.right, b.right),
-    bottom: Math.min(a.bottom, b.bottom),
-  });
-  const empty = (r) => r.right - r.left < 0.5 || r.bottom - r.top < 0.5;
+  const { shown, describe, toast, opacityOf, intersect, empty } = window.__layoutCheck;
   const viewport = { left: 0, top: 0, right: width, bottom: height };
 
   // Colours as the browser computes them; null for a form this does not read.
@@ -674,6 +663,7 @@ async function settle(page) {
 
 async function checkView(page) {
   await settle(page);
+  await page.evaluate(installPageHelpers);
   const surveyed = await withStyle(page, HIT_TEST_CSS, () => page.evaluate(survey, { minPicture: MIN_PICTURE, slack: SLACK }));
   const photo = await withStyle(page, HIDE_TEXT_CSS, () => page.screenshot({ type: 'png' }));
   const picture = `data:image/png;base64,${photo.toString('base64')}`;
